@@ -1,0 +1,2 @@
+// Pure calculations of the business: plain records in, plain records out.
+export {};

@@ -1,0 +1,2 @@
+// Shapes, limits and Spanish messages of everything exchanged with the service.
+export {};

@@ -1,0 +1,2 @@
+// The road to the service and back: HTTP, cache, outbox, session.
+export {};

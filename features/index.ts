@@ -1,0 +1,2 @@
+// Non-screen modules of the feature areas, one folder each.
+export {};

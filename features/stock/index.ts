@@ -1,0 +1,2 @@
+// Rules and helpers of the stock screens.
+export {};

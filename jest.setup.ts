@@ -1,0 +1,16 @@
+// Every test runs against in-memory device services; tests reach them through the same modules.
+jest.mock('@/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('@/platform/fakes').createMemoryKeyValueStore(),
+}));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/fakes').createMemorySecureStore(),
+}));
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: jest.requireActual('@/platform/fakes').createFakeConnectivity(),
+}));
+jest.mock('@/platform/appLifecycle', () => ({
+  appLifecycle: jest.requireActual('@/platform/fakes').createFakeAppLifecycle(),
+}));
+jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/fakes').fakeAppInfo }));
+jest.mock('@/platform/config', () => ({ buildSettings: jest.requireActual('@/platform/fakes').fakeBuildSettings }));
+jest.mock('@/platform/uuid', () => ({ randomUuid: () => jest.requireActual('@/platform/fakes').fakeRandomUuid() }));

@@ -1,0 +1,26 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type AppPhase = 'active' | 'background';
+
+/** App moves to the front and to the back. */
+export interface AppLifecycle {
+  current(): AppPhase;
+  /** Calls the listener when the phase changes; returns the unsubscribe. */
+  subscribe(listener: (phase: AppPhase) => void): () => void;
+}
+
+const toPhase = (status: AppStateStatus): AppPhase => (status === 'active' ? 'active' : 'background');
+
+export const appLifecycle: AppLifecycle = {
+  current: () => toPhase(AppState.currentState),
+  subscribe(listener) {
+    let last = toPhase(AppState.currentState);
+    const sub = AppState.addEventListener('change', (status) => {
+      const phase = toPhase(status);
+      if (phase === last) return;
+      last = phase;
+      listener(phase);
+    });
+    return () => sub.remove();
+  },
+};

@@ -1,0 +1,2 @@
+// App shell: root layout, navigation guards and device-wide holders.
+export {};

@@ -1,0 +1,2 @@
+// Palette, Spanish texts and the shared controls.
+export {};
