@@ -1,2 +1,3 @@
 // Shapes, limits and Spanish messages of everything exchanged with the service.
-export {};
+export * from './errors';
+export * from './legal';

@@ -1,2 +1,2 @@
 // The road to the service and back: HTTP, cache, outbox, session.
-export {};
+export * from './apiError';

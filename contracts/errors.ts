@@ -1,0 +1,27 @@
+// The codes the service puts in its error answers. The client adds "NETWORK" and "UNKNOWN" of its own.
+export const SERVER_ERROR_CODES = [
+  'VALIDATION_ERROR',
+  'UNAUTHENTICATED',
+  'FORBIDDEN',
+  'NOT_FOUND',
+  'CONFLICT',
+  'RATE_LIMITED',
+  'REAUTH_REQUIRED',
+  'INTERNAL',
+  'UNAVAILABLE',
+  'STALE_VERSION',
+  'REFERENCE_NOT_FOUND',
+  'IDEMPOTENCY_KEY_REUSED',
+  'QUOTE_HAS_ORDER',
+  'QUOTE_ALREADY_CONVERTED',
+  'BARCODE_IN_USE',
+  'SHIFT_ALREADY_OPEN',
+  'SHIFT_REQUIRED',
+  'SHIFT_CLOSED',
+  'RETURN_EXCEEDS_SOLD',
+  'REFUND_EXCEEDS_PAID',
+  'PAYMENT_REQUIRED_FULL',
+  'LEGAL_ACCEPTANCE_REQUIRED',
+] as const;
+
+export type ServerErrorCode = (typeof SERVER_ERROR_CODES)[number];

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+import { buildSettings } from '@/platform';
+
+export const LEGAL_DOCUMENTS = ['TERMS', 'PRIVACY'] as const;
+export type LegalDocument = (typeof LEGAL_DOCUMENTS)[number];
+export const legalDocumentSchema = z.enum(LEGAL_DOCUMENTS);
+
+/** Versions in force; the acceptance sends the versions of the legal status, not these. */
+export const LEGAL_VERSIONS: Readonly<Record<LegalDocument, string>> = {
+  TERMS: '2026-10-13',
+  PRIVACY: '2026-10-13',
+};
+
+const webSite = buildSettings.webSiteUrl.replace(/\/+$/, '');
+
+export const LEGAL_URLS: Readonly<Record<LegalDocument, string>> = {
+  TERMS: `${webSite}/terminos`,
+  PRIVACY: `${webSite}/privacidad`,
+};
+
+// Lengths count UTF-16 units, as the service does.
+const versionText = z
+  .string()
+  .refine((s) => s.length >= 1 && s.length <= 40, 'Valor inválido');
+
+export const acceptLegalBodySchema = z.object({
+  terms: versionText,
+  privacy: versionText,
+});
+export type AcceptLegalBody = z.infer<typeof acceptLegalBodySchema>;
+
+export const legalStatusDocumentSchema = z.object({
+  document: legalDocumentSchema,
+  version: z.string(),
+  url: z.string(),
+});
+export type LegalStatusDocument = z.infer<typeof legalStatusDocumentSchema>;
+
+/** The answer of GET "/me/legal". */
+export const legalStatusSchema = z.object({
+  required: z.boolean(),
+  documents: z.array(legalStatusDocumentSchema),
+});
+export type LegalStatus = z.infer<typeof legalStatusSchema>;
