@@ -1,0 +1,23 @@
+import { buildSettings } from '@/platform';
+
+/** Colours of the product's brand identity. */
+export const BRAND_COLORS = {
+  cream: '#FBF6EE',
+  blushPink: '#F4D7DC',
+  sage: '#9CB59B',
+  softGold: '#D4B26A',
+  white: '#FFFFFF',
+  warmGray: '#8A8178',
+} as const;
+
+export const APP_NAME = 'Tavelsora';
+export const APP_SLUG = 'tavelsora';
+export const APP_VERSION = '0.13.0';
+
+/** Android application id, a build setting. */
+export const APP_BUNDLE_ID: string = buildSettings.androidPackage;
+
+const webSite = buildSettings.webSiteUrl.replace(/\/+$/, '');
+
+export const TERMS_URL = `${webSite}/terminos`;
+export const PRIVACY_URL = `${webSite}/privacidad`;
