@@ -1,0 +1,630 @@
+import { createMemoryKeyValueStore } from '@/platform/fakes';
+
+import { ApiError } from './apiError';
+import { backoffDelay, MAX_SERVER_ERROR_ATTEMPTS, OutboxEngine, outboxStorageKey, outboxUnreadableKey } from './outboxEngine';
+import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
+
+const USER = 'user-1';
+const KEY = outboxStorageKey(USER);
+
+type Outcome = 'ok' | Error;
+
+const apiError = (code: string, status: number, extra: { fields?: Record<string, string>; current?: unknown } = {}) =>
+  new ApiError({ code, message: `falló: ${code}`, status, ...extra });
+const network = () => apiError('NETWORK', 0);
+
+function input(id: string, extra: Partial<OutboxEntryInput> = {}): OutboxEntryInput {
+  return { id, label: `Cambio ${id}`, method: 'POST', path: `/things/${id}`, body: { id }, ...extra };
+}
+
+/** An engine over in-memory storage, a hand-moved clock and a scripted send. */
+function setup({ script = {}, ...options }: Partial<OutboxEngineOptions> & { script?: Record<string, Outcome[]> } = {}) {
+  const store = createMemoryKeyValueStore();
+  let time = 1_000_000;
+  const sent: string[] = [];
+  const changes: OutboxEntry[][] = [];
+  const onSent = jest.fn();
+  const setItem = jest.spyOn(store, 'setItem');
+  const engine = new OutboxEngine({
+    storage: store,
+    userId: USER,
+    now: () => time,
+    random: () => 0.5, // no spread: waits are the plain base
+    send: async (entry) => {
+      sent.push(entry.id);
+      const outcome = script[entry.id]?.shift() ?? 'ok';
+      if (outcome !== 'ok') throw outcome;
+      return { saved: entry.id };
+    },
+    onChange: (entries) => changes.push(entries),
+    onSent,
+    ...options,
+  });
+  return {
+    engine,
+    store,
+    sent,
+    changes,
+    onSent,
+    setItem,
+    advance: (ms: number) => {
+      time += ms;
+    },
+    now: () => time,
+    stored: () => JSON.parse(store.data.get(KEY) ?? 'null') as OutboxEntry[] | null,
+    byId: (id: string) => engine.list().find((entry) => entry.id === id),
+  };
+}
+
+const statuses = (engine: OutboxEngine) => Object.fromEntries(engine.list().map((entry) => [entry.id, entry.status]));
+
+describe('backoffDelay', () => {
+  it.each([
+    [0, 0, 1500],
+    [1, 0, 1500],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [8, 0.5, 256000],
+    [9, 0, 225000],
+    [9, 0.5, 300000],
+    [9, 0.999, 374850],
+    [40, 0.5, 300000],
+  ])('attempts %i with random %d waits %i ms', (attempts, random, ms) => {
+    expect(backoffDelay(attempts, () => random)).toBe(ms);
+  });
+
+  it('stays within 0.75 and 1.25 times the base with the platform source', () => {
+    const wait = backoffDelay(3);
+    expect(wait).toBeGreaterThanOrEqual(6000);
+    expect(wait).toBeLessThanOrEqual(10000);
+  });
+});
+
+describe('enqueue', () => {
+  it('stores the entry with its fields in order, without an empty base version or an absent body', async () => {
+    const t = setup();
+    await t.engine.enqueue({ id: 'a', label: 'Borrar', method: 'DELETE', path: '/things/a', baseVersion: '' });
+    await t.engine.enqueue(input('b', { baseVersion: '2024-01-01T00:00:00Z', dependsOn: ['a'] }));
+    const text = t.store.data.get(KEY)!;
+    expect(text).toBe(
+      JSON.stringify([
+        {
+          id: 'a',
+          userId: USER,
+          label: 'Borrar',
+          method: 'DELETE',
+          path: '/things/a',
+          dependsOn: [],
+          status: 'PENDING',
+          attempts: 0,
+          nextAttemptAt: t.now(),
+          createdAt: t.now(),
+        },
+        {
+          id: 'b',
+          userId: USER,
+          label: 'Cambio b',
+          method: 'POST',
+          path: '/things/b',
+          body: { id: 'b' },
+          baseVersion: '2024-01-01T00:00:00Z',
+          dependsOn: ['a'],
+          status: 'PENDING',
+          attempts: 0,
+          nextAttemptAt: t.now(),
+          createdAt: t.now(),
+        },
+      ]),
+    );
+    expect(t.engine.pendingCount).toBe(2);
+  });
+
+  it('gives back the queued entry for a repeated id, writing and announcing nothing', async () => {
+    const t = setup();
+    const first = await t.engine.enqueue(input('a'));
+    t.setItem.mockClear();
+    t.changes.length = 0;
+    const again = await t.engine.enqueue(input('a', { label: 'Otro', body: { other: true } }));
+    expect(again).toEqual(first);
+    expect(t.setItem).not.toHaveBeenCalled();
+    expect(t.changes).toEqual([]);
+  });
+
+  it('hands out copies that do not reach the queue', async () => {
+    const t = setup();
+    const entry = await t.engine.enqueue(input('a'));
+    entry.status = 'FAILED';
+    t.engine.list()[0].dependsOn.push('x');
+    t.changes[0][0].label = 'cambiado';
+    expect(t.byId('a')).toMatchObject({ status: 'PENDING', dependsOn: [], label: 'Cambio a' });
+  });
+});
+
+describe('load', () => {
+  const entry = (id: string, userId: string) => ({ ...input(id), userId, dependsOn: [], status: 'PENDING', attempts: 0, nextAttemptAt: 0, createdAt: 0 });
+
+  it('keeps only the entries of its own user, as stored', async () => {
+    const t = setup();
+    const mine = { ...entry('a', USER), status: 'FAILED', attempts: 3 };
+    t.store.data.set(KEY, JSON.stringify([mine, entry('b', 'user-2'), null, 7, entry('c', USER)]));
+    expect((await t.engine.load()).map((e) => e.id)).toEqual(['a', 'c']);
+    expect(t.byId('a')).toEqual(mine);
+    await t.engine.enqueue(input('d'));
+    expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'c', 'd']);
+  });
+
+  it('reads the storage only once', async () => {
+    const t = setup();
+    const getItem = jest.spyOn(t.store, 'getItem');
+    await Promise.all([t.engine.load(), t.engine.enqueue(input('a')), t.engine.processDue()]);
+    await t.engine.load();
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts empty without a stored item', async () => {
+    const t = setup();
+    expect(await t.engine.load()).toEqual([]);
+    expect(t.store.data.has(outboxUnreadableKey(USER))).toBe(false);
+  });
+
+  it.each([
+    ['text that is no JSON', '[{"id":'],
+    ['a JSON object', '{"id":"a"}'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"queue"'],
+  ])('keeps %s aside before starting empty', async (_, text) => {
+    const t = setup();
+    t.store.data.set(KEY, text);
+    expect(await t.engine.load()).toEqual([]);
+    expect(t.store.data.get(outboxUnreadableKey(USER))).toBe(text);
+    await t.engine.enqueue(input('a'));
+    expect(t.stored()!.map((e) => e.id)).toEqual(['a']);
+    expect(t.store.data.get(outboxUnreadableKey(USER))).toBe(text);
+  });
+
+  it('fails the operation on a failing read, writes nothing, and reads again next time', async () => {
+    const t = setup();
+    const stored = JSON.stringify([entry('a', USER)]);
+    t.store.data.set(KEY, stored);
+    jest.spyOn(t.store, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(t.engine.enqueue(input('b'))).rejects.toThrow('disk busy');
+    expect(t.setItem).not.toHaveBeenCalled();
+    expect(t.store.data.get(KEY)).toBe(stored);
+    await t.engine.enqueue(input('b'));
+    expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'b']);
+  });
+
+  it('fails when the unreadable text cannot be kept aside, leaving the item as it was', async () => {
+    const t = setup();
+    t.store.data.set(KEY, 'garbage');
+    t.setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(t.engine.processDue()).rejects.toThrow('disk full');
+    expect(t.store.data.get(KEY)).toBe('garbage');
+    await t.engine.load();
+    expect(t.store.data.get(outboxUnreadableKey(USER))).toBe('garbage');
+  });
+});
+
+describe('picking the next entry', () => {
+  it('holds every later entry behind a head that is not due, while nextDelay reports 0', async () => {
+    const t = setup({ script: { a: [network()] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue(); // a now waits 2000 ms
+    await t.engine.enqueue(input('b'));
+    expect(t.engine.nextDelay()).toBe(0);
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a']);
+    t.advance(2000);
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a', 'a', 'b']);
+    expect(t.engine.nextDelay()).toBeUndefined();
+  });
+
+  it('lets a later independent entry pass a due head whose dependency failed', async () => {
+    const t = setup({ script: { a: [apiError('VALIDATION_ERROR', 400)] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    await t.engine.enqueue(input('c'));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a', 'c']);
+    expect(statuses(t.engine)).toEqual({ a: 'FAILED', b: 'PENDING' });
+  });
+
+  it('keeps an entry queued behind a failed dependency until that dependency is sent', async () => {
+    const t = setup({ script: { a: [apiError('NOT_FOUND', 404)] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ a: 'FAILED', b: 'PENDING' });
+
+    await t.engine.retry('a');
+    expect(statuses(t.engine)).toEqual({ a: 'PENDING', b: 'PENDING' });
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a', 'a', 'b']);
+    expect(t.engine.list()).toEqual([]);
+  });
+
+  it('removes an entry queued behind a failed dependency when the dependency is discarded', async () => {
+    const t = setup({ script: { a: [apiError('NOT_FOUND', 404)] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    expect(await t.engine.discard('a')).toEqual(['a', 'b']);
+    expect(t.stored()).toEqual([]);
+  });
+
+  it('sends an entry whose dependency has been sent', async () => {
+    const t = setup();
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b', { dependsOn: ['a', 'gone'] }));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a', 'b']);
+  });
+});
+
+describe('failures of a send', () => {
+  it.each([
+    // code, status, resulting status, attempts, drain goes on to the next entry
+    ['NETWORK', 0, 'PENDING', 1, false],
+    ['UNAUTHENTICATED', 401, 'PENDING', 0, false],
+    ['VALIDATION_ERROR', 400, 'FAILED', 0, true],
+    ['STALE_VERSION', 409, 'CONFLICT', 0, true],
+    ['FORBIDDEN', 403, 'FAILED', 0, true],
+    ['RATE_LIMITED', 429, 'PENDING', 1, true],
+    ['LEGAL_ACCEPTANCE_REQUIRED', 403, 'PENDING', 1, true],
+    ['UNKNOWN', 408, 'PENDING', 1, true],
+    ['UNAVAILABLE', 503, 'PENDING', 1, true],
+  ])('%s (%i) leaves the entry %s with %i attempts; drain goes on: %s', async (code, status, after, attempts, goesOn) => {
+    // h waits for the failed f, so a is picked past it; whether c is sent after a shows whether the drain went on.
+    const t = setup({ script: { f: [apiError('NOT_FOUND', 404)], a: [apiError(code, status)] } });
+    await t.engine.enqueue(input('f'));
+    await t.engine.processDue();
+    await t.engine.enqueue(input('h', { dependsOn: ['f'] }));
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('c'));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(goesOn ? ['f', 'a', 'c'] : ['f', 'a']);
+    const a = t.byId('a')!;
+    expect(a).toMatchObject({ status: after, attempts });
+    expect(a.lastError).toEqual({ code, message: `falló: ${code}` });
+    expect(t.stored()).toEqual(t.engine.list());
+  });
+
+  it('counts a failure that is not an ApiError and goes on', async () => {
+    const t = setup({ script: { a: [new TypeError('boom')] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    expect(t.byId('a')).toMatchObject({ status: 'PENDING', attempts: 1, nextAttemptAt: t.now() + 2000 });
+    expect(t.byId('a')!.lastError).toBeUndefined();
+  });
+
+  it('ends the drain at a network failure before trying later due entries', async () => {
+    const t = setup({ script: { a: [network()] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b'));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a']);
+    expect(t.byId('a')).toMatchObject({ attempts: 1, nextAttemptAt: t.now() + 2000 });
+  });
+
+  it('keeps an UNAUTHENTICATED entry due and uncounted', async () => {
+    const t = setup({ script: { a: [apiError('UNAUTHENTICATED', 401)] } });
+    await t.engine.enqueue(input('a'));
+    const before = t.byId('a')!;
+    await t.engine.processDue();
+    expect(t.byId('a')).toEqual({ ...before, lastError: { code: 'UNAUTHENTICATED', message: 'falló: UNAUTHENTICATED' } });
+    expect(t.engine.nextDelay()).toBe(0);
+  });
+
+  it('gives up after eight server errors in a row and blocks the dependants', async () => {
+    const t = setup({ script: { a: Array.from({ length: 9 }, () => apiError('UNAVAILABLE', 503)) } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    const waits: number[] = [];
+    for (let i = 1; i < MAX_SERVER_ERROR_ATTEMPTS; i += 1) {
+      await t.engine.processDue();
+      expect(t.byId('a')).toMatchObject({ status: 'PENDING', attempts: i });
+      const wait = t.byId('a')!.nextAttemptAt - t.now();
+      waits.push(wait);
+      t.advance(wait);
+    }
+    expect(waits).toEqual([2000, 4000, 8000, 16000, 32000, 64000, 128000]);
+    await t.engine.processDue();
+    expect(t.byId('a')).toMatchObject({ status: 'FAILED', attempts: 8 });
+    expect(statuses(t.engine)).toEqual({ a: 'FAILED', b: 'BLOCKED' });
+
+    // A retry sends it once more; the next server error fails it again at once.
+    await t.engine.retry('a');
+    expect(statuses(t.engine)).toEqual({ a: 'PENDING', b: 'PENDING' });
+    await t.engine.processDue();
+    expect(t.byId('a')).toMatchObject({ status: 'FAILED', attempts: 9 });
+    expect(statuses(t.engine)).toEqual({ a: 'FAILED', b: 'BLOCKED' });
+  });
+
+  it('retries a rate limit below status 500 without limit', async () => {
+    const limits = Array.from({ length: 12 }, () => apiError('RATE_LIMITED', 429));
+    const t = setup({ script: { a: limits } });
+    await t.engine.enqueue(input('a'));
+    for (let i = 0; i < 12; i += 1) {
+      await t.engine.processDue();
+      t.advance(t.engine.nextDelay()!);
+    }
+    expect(t.byId('a')).toMatchObject({ status: 'PENDING', attempts: 12 });
+    await t.engine.processDue();
+    expect(t.engine.list()).toEqual([]);
+  });
+
+  it('turns STALE_VERSION into CONFLICT and blocks the whole chain of dependants', async () => {
+    const current = { id: 'a', updatedAt: '2024-05-01T10:00:00Z' };
+    const t = setup({ script: { a: [apiError('STALE_VERSION', 409, { current, fields: { name: 'Cambió' } })] } });
+    await t.engine.enqueue(input('a', { baseVersion: 'v1' }));
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    await t.engine.enqueue(input('c', { dependsOn: ['b'] }));
+    await t.engine.enqueue(input('d', { dependsOn: ['c'] }));
+    await t.engine.enqueue(input('e'));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ a: 'CONFLICT', b: 'BLOCKED', c: 'BLOCKED', d: 'BLOCKED' });
+    expect(t.byId('a')!.lastError).toEqual({ code: 'STALE_VERSION', message: 'falló: STALE_VERSION', fields: { name: 'Cambió' }, current });
+    expect(t.sent).toEqual(['a', 'e']);
+  });
+
+  it('does not walk through dependants that are not PENDING', async () => {
+    // c names b before b is queued, so it is sent (and refused) first; d was queued behind the failed c.
+    const t = setup({ script: { c: [apiError('FORBIDDEN', 403)], b: [apiError('NOT_FOUND', 404)] } });
+    await t.engine.enqueue(input('c', { dependsOn: ['b'] }));
+    await t.engine.processDue();
+    await t.engine.enqueue(input('b'));
+    await t.engine.enqueue(input('d', { dependsOn: ['c'] }));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ c: 'FAILED', b: 'FAILED', d: 'PENDING' });
+  });
+});
+
+describe('retry, keep mine and discard', () => {
+  async function failedChain(code = 'VALIDATION_ERROR', status = 400) {
+    const t = setup({ script: { a: [apiError(code, status, { current: { updatedAt: 'v9' } })], b: [], c: [] } });
+    await t.engine.enqueue(input('a', { baseVersion: 'v1' }));
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    await t.engine.enqueue(input('c', { dependsOn: ['b'] }));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ a: code === 'STALE_VERSION' ? 'CONFLICT' : 'FAILED', b: 'BLOCKED', c: 'BLOCKED' });
+    return t;
+  }
+
+  it('leaves a PENDING entry alone on retry', async () => {
+    const t = setup();
+    await t.engine.enqueue(input('a'));
+    t.setItem.mockClear();
+    await t.engine.retry('a');
+    await t.engine.retry('missing');
+    expect(t.setItem).not.toHaveBeenCalled();
+  });
+
+  it('returns the blocked chain to PENDING and due on retry, keeping the attempt count', async () => {
+    const r = await failedChain();
+    r.advance(5000);
+    await r.engine.retry('a');
+    expect(r.engine.list().map(({ id, status, nextAttemptAt, lastError }) => ({ id, status, nextAttemptAt, lastError }))).toEqual([
+      { id: 'a', status: 'PENDING', nextAttemptAt: r.now(), lastError: undefined },
+      { id: 'b', status: 'PENDING', nextAttemptAt: r.now(), lastError: undefined },
+      { id: 'c', status: 'PENDING', nextAttemptAt: r.now(), lastError: undefined },
+    ]);
+    await r.engine.processDue();
+    expect(r.sent).toEqual(['a', 'a', 'b', 'c']);
+  });
+
+  it.each([
+    ['the service version', 'v9', { baseVersion: 'v9' }],
+    ['no version', undefined, {}],
+    ['an empty version', '', {}],
+  ])('keep mine with %s resends with that base version', async (_, version, expected) => {
+    const t = await failedChain('STALE_VERSION', 409);
+    await t.engine.keepMine('a', version);
+    const a = t.byId('a')!;
+    expect(a).toEqual({ ...input('a'), userId: USER, ...expected, dependsOn: [], status: 'PENDING', attempts: 0, nextAttemptAt: t.now(), createdAt: t.now() });
+    expect(statuses(t.engine)).toEqual({ a: 'PENDING', b: 'PENDING', c: 'PENDING' });
+  });
+
+  it('keeps the stored field order when keep mine adds a base version', async () => {
+    const t = setup({ script: { a: [apiError('STALE_VERSION', 409)] } });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    await t.engine.keepMine('a', 'v2');
+    expect(Object.keys(t.stored()![0])).toEqual([
+      'id', 'userId', 'label', 'method', 'path', 'body', 'baseVersion', 'dependsOn', 'status', 'attempts', 'nextAttemptAt', 'createdAt',
+    ]);
+  });
+
+  it('discards an entry with everything that depends on it, in the order found', async () => {
+    const t = setup();
+    await t.engine.enqueue(input('d', { dependsOn: ['c'] }));
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    await t.engine.enqueue(input('c', { dependsOn: ['b'] }));
+    await t.engine.enqueue(input('e'));
+    expect(await t.engine.discard('a')).toEqual(['a', 'b', 'c', 'd']);
+    expect(t.stored()!.map((e) => e.id)).toEqual(['e']);
+  });
+
+  it('writes even when the discarded id is not queued', async () => {
+    const t = setup();
+    await t.engine.enqueue(input('a'));
+    t.setItem.mockClear();
+    expect(await t.engine.discard('zzz')).toEqual(['zzz']);
+    expect(t.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears without reading first', async () => {
+    const t = setup();
+    t.store.data.set(KEY, 'whatever');
+    await t.engine.clear();
+    expect(t.stored()).toEqual([]);
+    expect(await t.engine.load()).toEqual([]);
+  });
+});
+
+describe('the drain', () => {
+  it('removes each sent entry, writes, then reports it', async () => {
+    const t = setup();
+    const order: string[] = [];
+    t.setItem.mockImplementation(async (key, value) => {
+      order.push(`write ${JSON.parse(value).length}`);
+      t.store.data.set(key, value);
+    });
+    t.onSent.mockImplementation((entry: OutboxEntry, result: unknown) => order.push(`sent ${entry.id} ${JSON.stringify(result)}`));
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b'));
+    await t.engine.processDue();
+    expect(order).toEqual(['write 1', 'write 2', 'write 1', 'sent a {"saved":"a"}', 'write 0', 'sent b {"saved":"b"}']);
+  });
+
+  it('runs one drain at a time and joins callers to it', async () => {
+    let release!: () => void;
+    const send = jest.fn(() => new Promise<unknown>((resolve) => (release = () => resolve('ok'))));
+    const t = setup({ send });
+    await t.engine.enqueue(input('a'));
+    const first = t.engine.processDue();
+    const second = t.engine.processDue();
+    expect(second).toBe(first);
+    await new Promise((r) => setImmediate(r));
+    release();
+    await first;
+    expect(send).toHaveBeenCalledTimes(1);
+    const third = t.engine.processDue();
+    expect(third).not.toBe(first);
+    await third;
+  });
+
+  it('sees entries queued during a send and keeps a discard made during a send', async () => {
+    const gates: Record<string, () => void> = {};
+    const sent: string[] = [];
+    const t = setup({
+      send: (entry) =>
+        new Promise((resolve) => {
+          sent.push(entry.id);
+          gates[entry.id] = () => resolve(entry.id);
+        }),
+    });
+    await t.engine.enqueue(input('a'));
+    const drain = t.engine.processDue();
+    await new Promise((r) => setImmediate(r));
+    await t.engine.discard('a');
+    await t.engine.enqueue(input('b'));
+    gates.a();
+    await new Promise((r) => setImmediate(r));
+    expect(t.onSent).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }), 'a');
+    expect(t.engine.list().map((e) => e.id)).toEqual(['b']);
+    gates.b();
+    await drain;
+    expect(sent).toEqual(['a', 'b']);
+    expect(t.stored()).toEqual([]);
+  });
+
+  it('changes only the detached entry when a send fails after its entry was discarded', async () => {
+    let fail!: () => void;
+    const t = setup({
+      send: (entry) =>
+        entry.id === 'a' ? new Promise((_, reject) => (fail = () => reject(apiError('VALIDATION_ERROR', 400)))) : Promise.resolve('ok'),
+    });
+    await t.engine.enqueue(input('a'));
+    const drain = t.engine.processDue();
+    await new Promise((r) => setImmediate(r));
+    await t.engine.discard('a');
+    // A later write that names the discarded id is free to go and must not be blocked by the late failure.
+    await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+    const writes = t.setItem.mock.calls.length;
+    fail();
+    await drain;
+    expect(t.setItem.mock.calls.length).toBeGreaterThan(writes);
+    expect(t.onSent).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }), 'ok');
+    expect(t.stored()).toEqual([]);
+  });
+
+  it('sends a copy of the entry', async () => {
+    const t = setup({
+      send: async (entry) => {
+        entry.status = 'FAILED';
+        entry.dependsOn.push('x');
+        throw network();
+      },
+    });
+    await t.engine.enqueue(input('a'));
+    await t.engine.processDue();
+    expect(t.byId('a')).toMatchObject({ status: 'PENDING', dependsOn: [] });
+  });
+
+  it('forgets a drain that failed, so the next call starts anew', async () => {
+    const t = setup();
+    await t.engine.enqueue(input('a'));
+    t.setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(t.engine.processDue()).rejects.toThrow('disk full');
+    expect(t.onSent).not.toHaveBeenCalled();
+    await t.engine.enqueue(input('b'));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a', 'b']);
+    expect(t.stored()).toEqual([]);
+  });
+});
+
+describe('writes to storage', () => {
+  /** Storage whose writes complete only when the test says so. */
+  function gatedStorage() {
+    const data = new Map<string, string>();
+    const writes: { value: string; done: () => void; fail: (error: Error) => void }[] = [];
+    const storage: OutboxStorage = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: (key, value) =>
+        new Promise<void>((resolve, reject) => {
+          writes.push({
+            value,
+            done: () => {
+              data.set(key, value);
+              resolve();
+            },
+            fail: reject,
+          });
+        }),
+    };
+    return { storage, data, writes };
+  }
+  const flush = () => new Promise((r) => setImmediate(r));
+
+  it('fails only the operation whose write failed; later writes still land in call order', async () => {
+    const g = gatedStorage();
+    const engine = new OutboxEngine({ storage: g.storage, userId: USER, send: async () => 'ok', now: () => 5 });
+    await engine.load();
+    const results = [engine.enqueue(input('a')), engine.enqueue(input('b')), engine.enqueue(input('c'))].map((p) =>
+      p.then(
+        () => 'ok',
+        (error: Error) => error.message,
+      ),
+    );
+    await flush();
+    // Each write starts only after the one before it has completed.
+    expect(g.writes).toHaveLength(1);
+    g.writes[0].done();
+    await flush();
+    expect(g.writes).toHaveLength(2);
+    g.writes[1].fail(new Error('disk full'));
+    await flush();
+    expect(g.writes).toHaveLength(3);
+    g.writes[2].done();
+    expect(await Promise.all(results)).toEqual(['ok', 'disk full', 'ok']);
+    expect(g.writes.map((w) => (JSON.parse(w.value) as OutboxEntry[]).map((e) => e.id))).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']]);
+    expect(JSON.parse(g.data.get(KEY)!).map((e: OutboxEntry) => e.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('announces each change at once, before its write completes', async () => {
+    const g = gatedStorage();
+    const changes: string[][] = [];
+    const engine = new OutboxEngine({ storage: g.storage, userId: USER, send: async () => 'ok', onChange: (e) => changes.push(e.map((x) => x.id)) });
+    void engine.enqueue(input('a'));
+    await flush();
+    void engine.enqueue(input('b'));
+    await flush();
+    expect(changes).toEqual([['a'], ['a', 'b']]);
+    expect(g.data.size).toBe(0);
+  });
+});
