@@ -1,0 +1,311 @@
+import { ApiError } from './apiError';
+import { buildQueryString, filenameFromDisposition } from './httpPath';
+import type {
+  ApiClientOptions,
+  ApiEvent,
+  BinaryFile,
+  FetchImpl,
+  HttpMethod,
+  QueryParams,
+  RequestOptions,
+  StoredTokens,
+} from './httpTypes';
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+export const SMALL_FIRST_TIMEOUT_MS = 6000;
+export const SMALL_BODY_MAX_CHARS = 20000;
+export const RETRY_PAUSE_MS = 400;
+export const DOWNLOAD_TIMEOUT_MS = 60000;
+
+const WRITE_METHODS: readonly string[] = ['POST', 'PUT', 'PATCH', 'DELETE'];
+const DEFAULT_NETWORK_MESSAGE = 'Sin conexión';
+const DEFAULT_UNKNOWN_MESSAGE = 'Algo salió mal';
+
+/** One answer: the status and the body read as JSON (undefined when empty or not JSON). */
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function parseJson(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isWrite = (method: string) => WRITE_METHODS.includes(method);
+
+/**
+ * A refresh that failed on the service's side (overloaded, down, throttled) says nothing about the
+ * refresh token, so it must not end the session.
+ */
+const isTransientRefreshFailure = (error: ApiError) =>
+  error.isNetworkError || error.code === 'RATE_LIMITED' || error.status === 408 || error.status >= 500;
+
+/** The one road to the service: JSON calls and downloads. */
+export class HttpClient {
+  private readonly options: ApiClientOptions;
+  private readonly transport: FetchImpl;
+  private refreshing: Promise<boolean> | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.options = options;
+    this.transport = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  }
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  newId(): string {
+    return this.options.generateId();
+  }
+
+  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    const answer = await this.sendWithRetry(path, options);
+    if (answer.status !== 401 || options.auth === false) return this.unwrap(answer) as T;
+    if (await this.refreshTokens()) {
+      // A second 401 fails as it is: no second refresh, the session stays.
+      return this.unwrap(await this.sendWithRetry(path, options)) as T;
+    }
+    this.options.onSessionExpired();
+    return this.unwrap(answer) as T;
+  }
+
+  async requestBinary(
+    path: string,
+    query: QueryParams = {},
+    timeoutMs: number = DOWNLOAD_TIMEOUT_MS,
+    options: { method?: HttpMethod; body?: unknown } = {},
+  ): Promise<BinaryFile> {
+    const attemptTwice = async () => {
+      try {
+        return await this.sendBinary(path, query, timeoutMs, options);
+      } catch (error) {
+        if (!(error instanceof ApiError) || !error.isNetworkError) throw error;
+        await sleep(RETRY_PAUSE_MS);
+        return this.sendBinary(path, query, timeoutMs, options);
+      }
+    };
+    let response = await attemptTwice();
+    if (response.status === 401) {
+      if (await this.refreshTokens()) {
+        response = await attemptTwice();
+      } else {
+        this.options.onSessionExpired();
+      }
+    }
+    if (response.status >= 200 && response.status <= 299) {
+      const data = new Uint8Array(await response.arrayBuffer());
+      return {
+        data,
+        contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+        filename: filenameFromDisposition(response.headers.get('content-disposition')),
+      };
+    }
+    let body: unknown;
+    try {
+      body = parseJson(await response.text());
+    } catch {
+      body = undefined;
+    }
+    throw this.errorFrom({ status: response.status, body });
+  }
+
+  private get networkMessage(): string {
+    return this.options.messages?.network ?? DEFAULT_NETWORK_MESSAGE;
+  }
+
+  private get unknownMessage(): string {
+    return this.options.messages?.unknown ?? DEFAULT_UNKNOWN_MESSAGE;
+  }
+
+  private networkError(): ApiError {
+    return new ApiError({ code: 'NETWORK', message: this.networkMessage, status: 0 });
+  }
+
+  private address(path: string, query: QueryParams | undefined): string {
+    const queryString = buildQueryString(query);
+    return `${this.options.baseUrl}/v1${path}${queryString ? `?${queryString}` : ''}`;
+  }
+
+  /** Runs the transport with a time-out that covers the wait for the status and headers only. */
+  private async fetchWithTimeout(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+  ): Promise<{ response?: Response; timedOut: boolean }> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await this.transport(url, { ...init, signal: controller.signal });
+      return { response, timedOut: false };
+    } catch {
+      return { timedOut };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async sendWithRetry(path: string, options: RequestOptions): Promise<Answer> {
+    const method = options.method ?? 'GET';
+    if (isWrite(method) && options.auth !== false && !options.idempotencyKey) {
+      // Kept in the caller's options so the retry and the repeat after a refresh share it.
+      options.idempotencyKey = this.options.generateId();
+    }
+    let first = options;
+    if (options.timeoutMs === undefined) {
+      const small =
+        options.body === undefined || JSON.stringify(options.body).length <= SMALL_BODY_MAX_CHARS;
+      if (small) first = { ...options, timeoutMs: SMALL_FIRST_TIMEOUT_MS };
+    }
+    try {
+      return await this.send(path, first, 1);
+    } catch (error) {
+      if (!(error instanceof ApiError) || !error.isNetworkError) throw error;
+      await sleep(RETRY_PAUSE_MS);
+      return this.send(path, options, 2);
+    }
+  }
+
+  private async send(path: string, options: RequestOptions, attempt: 1 | 2 = 1): Promise<Answer> {
+    const method = options.method ?? 'GET';
+    const headers: Record<string, string> = {};
+    const put = (source: Record<string, string> | undefined) => {
+      if (!source) return;
+      for (const [name, value] of Object.entries(source)) headers[name.toLowerCase()] = value;
+    };
+    if (this.options.defaultHeaders) put(await this.options.defaultHeaders());
+    put(options.headers);
+    headers.accept = 'application/json';
+    const hasBody = options.body !== undefined;
+    if (hasBody) headers['content-type'] = 'application/json';
+    if (options.auth !== false) {
+      const tokens = await this.options.getTokens();
+      if (tokens) headers.authorization = `Bearer ${tokens.accessToken}`;
+    }
+    if (options.baseVersion) headers['x-base-version'] = options.baseVersion;
+    if (isWrite(method) && options.auth !== false) {
+      if (!options.idempotencyKey) options.idempotencyKey = this.options.generateId();
+      headers['idempotency-key'] = options.idempotencyKey;
+    }
+
+    const url = this.address(path, options.query);
+    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const eventPath = path.split('?')[0];
+    const at = Date.now();
+    const { response, timedOut } = await this.fetchWithTimeout(
+      url,
+      { method, headers, body: hasBody ? JSON.stringify(options.body) : undefined },
+      timeoutMs,
+    );
+    const ms = Math.max(0, Math.round(Date.now() - at));
+    if (!response) {
+      this.emit({ at, method, path: eventPath, attempt, ms, outcome: timedOut ? 'timeout' : 'network', status: 0 });
+      throw this.networkError();
+    }
+    const status = response.status;
+    this.emit({ at, method, path: eventPath, attempt, ms, outcome: status >= 400 ? 'http-error' : 'ok', status });
+    let body: unknown;
+    try {
+      body = parseJson(await response.text());
+    } catch {
+      body = undefined;
+    }
+    return { status, body };
+  }
+
+  private unwrap(answer: Answer): unknown {
+    const { body } = answer;
+    if (isRecord(body) && body.success === true) return body.data;
+    throw this.errorFrom(answer);
+  }
+
+  private errorFrom({ status, body }: Answer): ApiError {
+    const error = isRecord(body) ? body.error : undefined;
+    if (!isRecord(error)) return new ApiError({ code: 'UNKNOWN', message: this.unknownMessage, status });
+    return new ApiError({
+      code: typeof error.code === 'string' ? error.code : 'UNKNOWN',
+      message: typeof error.message === 'string' ? error.message : this.unknownMessage,
+      status,
+      fields: isRecord(error.fields) ? (error.fields as Record<string, string>) : undefined,
+      current: error.current ?? undefined,
+    });
+  }
+
+  private refreshTokens(): Promise<boolean> {
+    if (!this.refreshing) {
+      this.refreshing = this.doRefresh().finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return this.refreshing;
+  }
+
+  private async doRefresh(): Promise<boolean> {
+    const tokens = await this.options.getTokens();
+    if (!tokens) return false;
+    let pair: unknown;
+    try {
+      const answer = await this.send('/auth/refresh', {
+        method: 'POST',
+        body: { refreshToken: tokens.refreshToken },
+        auth: false,
+      });
+      pair = this.unwrap(answer);
+    } catch (error) {
+      if (error instanceof ApiError && isTransientRefreshFailure(error)) throw error;
+      return false;
+    }
+    if (!isRecord(pair) || typeof pair.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
+      return false;
+    }
+    const next: StoredTokens = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+    try {
+      await this.options.setTokens(next);
+    } catch {
+      return false;
+    }
+    return true;
+  }
+
+  private async sendBinary(
+    path: string,
+    query: QueryParams,
+    timeoutMs: number,
+    options: { method?: HttpMethod; body?: unknown },
+  ): Promise<Response> {
+    const tokens = await this.options.getTokens();
+    const headers: Record<string, string> = {};
+    if (tokens) headers.authorization = `Bearer ${tokens.accessToken}`;
+    const hasBody = options.body !== undefined;
+    if (hasBody) headers['content-type'] = 'application/json';
+    const { response } = await this.fetchWithTimeout(
+      this.address(path, query),
+      { method: options.method ?? 'GET', headers, body: hasBody ? JSON.stringify(options.body) : undefined },
+      timeoutMs,
+    );
+    if (!response) throw this.networkError();
+    return response;
+  }
+
+  private emit(event: ApiEvent): void {
+    try {
+      this.options.onEvent?.(event);
+    } catch {
+      // A failing listener must not fail the call.
+    }
+  }
+}
