@@ -3,3 +3,43 @@
 export { toCents, fromCents, sumMoney, lineTotal, isPositiveMoney, isNegativeMoney } from './money';
 export { formatMoney, formatDate, formatPoints, formatPercentage } from './format';
 export { addDays, daysBetween } from './dates';
+export { dialCodeFor, normalizePhone, toWhatsAppNumber } from './phone';
+export { fillTemplate, buildPaymentReminderText, buildCustomerStatementText } from './messages';
+export type { TemplateValues, PaymentReminderInput, StatementTextLine, CustomerStatementInput } from './messages';
+export {
+  formatSaleNumber,
+  applyLineDiscount,
+  distributeTotalDiscount,
+  calculateChange,
+  checkSalePayments,
+  checkPayLines,
+  sumReturnedQuantities,
+  applyReturnsToItems,
+  calculateOrderReturnsTotal,
+  calculateOrderNetTotal,
+  calculateRefundedTotal,
+  calculateNetPaid,
+  calculateMaxRefund,
+  validateReturn,
+  calculateShiftExpectedCash,
+  calculateShiftDifference,
+  PAYMENT_METHOD_ORDER,
+  summarizePaymentsByMethod,
+  validateBarcode,
+  calculateDiscountTotal,
+} from './saleRules';
+export type {
+  LineDiscount,
+  SaleLine,
+  SalePiece,
+  SalePayment,
+  SalePaymentsCheck,
+  PayLine,
+  PayLinesCheck,
+  ReturnLine,
+  SaleReturn,
+  ReturnableLine,
+  ReturnCheck,
+  BarcodeCheck,
+} from './saleRules';
+export { normalizeMoneyInput } from './moneyInput';
