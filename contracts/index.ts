@@ -1,3 +1,3 @@
 // Shapes, limits and Spanish messages of everything exchanged with the service.
-export * from './errors';
-export * from './legal';
+// One line per resource source; code outside contracts/ imports from here alone.
+export * from './common';
