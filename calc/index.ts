@@ -43,3 +43,10 @@ export type {
   BarcodeCheck,
 } from './saleRules';
 export { normalizeMoneyInput } from './moneyInput';
+export {
+  calculatePointsRemaining,
+  calculateGoalProgress,
+  calculateSuggestedCycleTargets,
+  applyPointsChange,
+} from './points';
+export type { GoalProgress, SuggestedTarget, SuggestedTargets, PointsDirection, PointsChange } from './points';
