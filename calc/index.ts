@@ -50,3 +50,5 @@ export {
   applyPointsChange,
 } from './points';
 export type { GoalProgress, SuggestedTarget, SuggestedTargets, PointsDirection, PointsChange } from './points';
+export { calculateKitAvailability, calculateKitCatalogPrice, planKitSale } from './kits';
+export type { KitComponentInput, KitAvailability, KitMovement, KitSalePlan } from './kits';
