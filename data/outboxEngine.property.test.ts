@@ -1,0 +1,271 @@
+// Random histories of queueing, sending, user choices and restarts against a model service.
+import * as fc from 'fast-check';
+
+import { ApiError } from './apiError';
+import { OutboxEngine, outboxStorageKey } from './outboxEngine';
+import type { OutboxStorage } from './outboxTypes';
+
+const USER = 'user-1';
+const KEY = outboxStorageKey(USER);
+/** How many random histories the property is checked against. */
+const RUNS = 300;
+
+type Outcome =
+  | 'ok'
+  | 'network' // no answer, nothing applied
+  | 'appliedNoAnswer' // applied, but the answer was lost
+  | 'crash' // applied and answered, then the app dies before the removal is stored
+  | '503'
+  | '429'
+  | '409'
+  | '422'
+  | '401';
+
+type Command =
+  | { kind: 'enqueue'; deps: number[] }
+  | { kind: 'drain' } // waited for
+  | { kind: 'drainInBackground' } // later commands run while it sends
+  | { kind: 'settle' } // wait for the drains in the background
+  | { kind: 'advance'; ms: number }
+  | { kind: 'retry' | 'keepMine' | 'discard'; pick: number }
+  | { kind: 'restart' }; // the app is killed and starts again
+
+const outcomeArb = fc.constantFrom<Outcome>('ok', 'ok', 'ok', 'network', 'appliedNoAnswer', 'crash', '503', '429', '409', '422', '401');
+
+const commandArb: fc.Arbitrary<Command> = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('enqueue' as const), deps: fc.array(fc.nat(), { maxLength: 2 }) }) },
+  { weight: 2, arbitrary: fc.constant({ kind: 'drain' as const }) },
+  { weight: 2, arbitrary: fc.constant({ kind: 'drainInBackground' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'settle' as const }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('advance' as const), ms: fc.integer({ min: 0, max: 400_000 }) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constantFrom('retry' as const, 'keepMine' as const, 'discard' as const), pick: fc.nat() }),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+);
+
+/** How many turns of the event loop each storage write and each send takes. */
+const latencyArb = fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 20 });
+
+function errorFor(outcome: Outcome, id: string): ApiError {
+  switch (outcome) {
+    case 'network':
+    case 'appliedNoAnswer':
+      return new ApiError({ code: 'NETWORK', message: 'Sin conexión', status: 0 });
+    case '503':
+      return new ApiError({ code: 'UNAVAILABLE', message: 'No disponible', status: 503 });
+    case '429':
+      return new ApiError({ code: 'RATE_LIMITED', message: 'Espera', status: 429 });
+    case '409':
+      return new ApiError({ code: 'STALE_VERSION', message: 'Cambió', status: 409, current: { id, updatedAt: `v-${id}` } });
+    case '422':
+      return new ApiError({ code: 'VALIDATION_ERROR', message: 'Dato inválido', status: 422, fields: { name: 'Requerido' } });
+    default:
+      return new ApiError({ code: 'UNAUTHENTICATED', message: 'Sesión vencida', status: 401 });
+  }
+}
+
+async function runHistory(commands: Command[], outcomes: Outcome[], latencies: number[]): Promise<void> {
+  const data = new Map<string, string>();
+  let time = 1_000;
+  let settling = false;
+  let dieAtNextWrite = false;
+
+  // One generation per run of the app; when it dies, nothing it asked for ever completes.
+  let generation = 0;
+  let killGeneration = () => undefined as void;
+  let death = Promise.resolve<'died'>('died');
+  function newGeneration(): void {
+    generation += 1;
+    death = new Promise((resolve) => {
+      killGeneration = () => {
+        generation += 1; // the dying generation is no longer current
+        resolve('died');
+      };
+    });
+  }
+
+  let turn = 0;
+  const pause = async () => {
+    const k = latencies[turn++ % latencies.length];
+    for (let i = 0; i < k; i += 1) await new Promise((r) => setImmediate(r));
+  };
+  const hang = () => new Promise<never>(() => undefined);
+
+  const attempted: string[] = []; // every id handed to enqueue, in order
+  const accepted = new Set<string>(); // ids whose enqueue completed: these must never be lost
+  const bodies = new Map<string, unknown>();
+  const applied = new Set<string>(); // the model service applies each idempotency key once
+  const confirmed = new Set<string>(); // removal stored and reported
+  const discarded = new Set<string>();
+  const violations: string[] = [];
+
+  function storageFor(gen: number): OutboxStorage {
+    return {
+      getItem: async (key) => (gen === generation ? (data.get(key) ?? null) : hang()),
+      setItem: async (key, value) => {
+        await pause();
+        if (gen !== generation) return hang();
+        if (dieAtNextWrite) {
+          dieAtNextWrite = false;
+          killGeneration();
+          return hang();
+        }
+        data.set(key, value);
+      },
+    };
+  }
+
+  function start(): OutboxEngine {
+    newGeneration();
+    const gen = generation;
+    const e: OutboxEngine = new OutboxEngine({
+      storage: storageFor(gen),
+      userId: USER,
+      now: () => time,
+      random: () => 0.5,
+      send: async (entry) => {
+        const queued = new Set(e.list().map((x) => x.id));
+        for (const dep of entry.dependsOn) if (queued.has(dep)) violations.push(`${entry.id} sent before ${dep} left the queue`);
+        if (confirmed.has(entry.id)) violations.push(`${entry.id} sent again after its removal was stored`);
+        if (JSON.stringify(entry.body) !== JSON.stringify(bodies.get(entry.id))) violations.push(`${entry.id} sent with another body`);
+        await pause();
+        const outcome = settling ? 'ok' : (outcomes.shift() ?? 'ok');
+        if (outcome === 'network') throw errorFor(outcome, entry.id);
+        const fresh = !applied.has(entry.id);
+        if (fresh && outcome !== 'ok' && outcome !== 'crash' && outcome !== 'appliedNoAnswer') throw errorFor(outcome, entry.id);
+        // Applied now; a key the service has seen before just gets its first answer again.
+        applied.add(entry.id);
+        if (outcome === 'appliedNoAnswer') throw errorFor(outcome, entry.id);
+        if (outcome === 'crash' && gen === generation) dieAtNextWrite = true;
+        return { id: entry.id };
+      },
+      onSent: (entry) => {
+        if (gen === generation) confirmed.add(entry.id);
+      },
+    });
+    return e;
+  }
+
+  let engine = start();
+  let engineGen = generation;
+  let background: Promise<unknown>[] = [];
+
+  /** After a crash the app starts again from what was stored. */
+  async function ensureAlive(): Promise<void> {
+    if (engineGen === generation) return;
+    background = [];
+    engine = start();
+    engineGen = generation;
+    await engine.load();
+  }
+
+  /** Runs an operation of the current engine; true when it completed before the app died. */
+  async function run(op: (e: OutboxEngine) => Promise<unknown>): Promise<boolean> {
+    const done = await Promise.race([op(engine).then(() => 'done' as const), death]);
+    await ensureAlive();
+    return done === 'done';
+  }
+
+  function check(step: string, settled: boolean): void {
+    const list = engine.list();
+    const ids = list.map((x) => x.id);
+    if (settled && (data.get(KEY) ?? '[]') !== JSON.stringify(list)) violations.push(`${step}: stored text differs from the queue`);
+    const positions = ids.map((id) => attempted.indexOf(id));
+    if (positions.some((p, i) => p < 0 || (i > 0 && p <= positions[i - 1]))) violations.push(`${step}: queue order changed: ${ids}`);
+    for (const id of accepted) {
+      if (!ids.includes(id) && !applied.has(id) && !discarded.has(id)) violations.push(`${step}: ${id} lost`);
+    }
+  }
+
+  await engine.load();
+  for (const [n, command] of commands.entries()) {
+    await ensureAlive();
+    const list = engine.list();
+    const target = list.length ? list[('pick' in command ? command.pick : 0) % list.length] : undefined;
+    switch (command.kind) {
+      case 'enqueue': {
+        const id = `w${attempted.length}`;
+        const dependsOn = attempted.length ? [...new Set(command.deps.map((d) => attempted[d % attempted.length]))] : [];
+        const body = { id, n };
+        attempted.push(id);
+        bodies.set(id, body);
+        if (await run((e) => e.enqueue({ id, label: `Cambio ${id}`, method: 'POST', path: `/things/${id}`, body, dependsOn }))) {
+          accepted.add(id);
+        }
+        break;
+      }
+      case 'drain':
+        await run((e) => e.processDue());
+        break;
+      case 'drainInBackground': {
+        const drain = Promise.race([engine.processDue(), death]);
+        background.push(drain);
+        void drain.then(() => {
+          background = background.filter((p) => p !== drain);
+        });
+        break;
+      }
+      case 'settle':
+        await Promise.all(background);
+        await ensureAlive();
+        break;
+      case 'advance':
+        time += command.ms;
+        break;
+      case 'retry':
+        if (target) await run((e) => e.retry(target.id));
+        break;
+      case 'keepMine': {
+        if (!target) break;
+        const version = (target.lastError?.current as { updatedAt?: string } | undefined)?.updatedAt;
+        await run((e) => e.keepMine(target.id, version));
+        break;
+      }
+      case 'discard': {
+        if (!target) break;
+        let removed: string[] = [];
+        if (await run(async (e) => (removed = await e.discard(target.id)))) removed.forEach((id) => discarded.add(id));
+        break;
+      }
+      case 'restart':
+        killGeneration();
+        await ensureAlive();
+        break;
+    }
+    check(`after ${n}: ${command.kind}`, background.length === 0);
+  }
+
+  // Settle: the service now accepts everything and the user resolves every refused write.
+  await Promise.all(background);
+  await ensureAlive();
+  settling = true;
+  for (let round = 0; round < 100 && engine.list().length > 0; round += 1) {
+    for (const entry of engine.list()) {
+      if (entry.status === 'CONFLICT') await run((e) => e.keepMine(entry.id, `v-${entry.id}`));
+      else if (entry.status !== 'PENDING') await run((e) => e.retry(entry.id));
+    }
+    time += 1_000_000;
+    await run((e) => e.processDue());
+    check(`settling ${round}`, true);
+  }
+  if (engine.list().length > 0) violations.push('the queue never emptied');
+  for (const id of accepted) if (!applied.has(id) && !discarded.has(id)) violations.push(`${id} never applied`);
+
+  expect(violations).toEqual([]);
+}
+
+describe('outbox engine over random histories', () => {
+  it(`keeps every write exactly once, in order and after its dependencies (${RUNS} random runs)`, async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(commandArb, { maxLength: 60, size: 'max' }),
+        fc.array(outcomeArb, { maxLength: 80, size: 'max' }),
+        latencyArb,
+        (commands, outcomes, latencies) => runHistory(commands, [...outcomes], latencies),
+      ),
+      { numRuns: RUNS },
+    );
+  });
+});
