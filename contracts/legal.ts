@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import { buildSettings } from '@/platform';
 
+import { GENERIC_MESSAGE } from './common';
+
 export const LEGAL_DOCUMENTS = ['TERMS', 'PRIVACY'] as const;
 export type LegalDocument = (typeof LEGAL_DOCUMENTS)[number];
 export const legalDocumentSchema = z.enum(LEGAL_DOCUMENTS);
@@ -22,7 +24,7 @@ export const LEGAL_URLS: Readonly<Record<LegalDocument, string>> = {
 // Lengths count UTF-16 units, as the service does.
 const versionText = z
   .string()
-  .refine((s) => s.length >= 1 && s.length <= 40, 'Valor inválido');
+  .refine((s) => s.length >= 1 && s.length <= 40, GENERIC_MESSAGE);
 
 export const acceptLegalBodySchema = z.object({
   terms: versionText,
