@@ -4,3 +4,8 @@ export * from './common';
 export * from './errors';
 export * from './legal';
 export * from './auth';
+export * from './reports';
+export * from './exports';
+export * from './notifications';
+export * from './diagnostics';
+export * from './dataExport';
