@@ -4,6 +4,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 export interface NetworkState {
   isConnected: boolean | null;
   isInternetReachable: boolean | null;
+  /** The connection type as the platform names it ("wifi", "cellular", "none", …), for the log. */
+  type?: string;
 }
 
 export interface Connectivity {
@@ -15,6 +17,7 @@ export interface Connectivity {
 const toState = (state: NetInfoState): NetworkState => ({
   isConnected: state.isConnected,
   isInternetReachable: state.isInternetReachable,
+  type: state.type,
 });
 
 export const connectivity: Connectivity = {
