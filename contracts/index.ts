@@ -9,3 +9,4 @@ export * from './exports';
 export * from './notifications';
 export * from './diagnostics';
 export * from './dataExport';
+export * from './orders';
