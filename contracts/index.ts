@@ -10,3 +10,4 @@ export * from './notifications';
 export * from './diagnostics';
 export * from './dataExport';
 export * from './orders';
+export * from './me';
