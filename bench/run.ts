@@ -6,26 +6,37 @@ import { pathToFileURL } from 'node:url';
 
 export interface BenchCase {
   name: string;
-  /** The reference work the case is compared with. */
+  /** The reference work the case is compared with. A promise is waited for. */
   baseline: () => unknown;
-  /** The work being measured. */
+  /** The work being measured. A promise is waited for. */
   subject: () => unknown;
   /** The ratio the subject must stay under, if any. */
   maxRatio?: number;
+  /** Items of work done by one run of each side: times and the ratio are then given per item. */
+  units?: { label: string; baseline: number; subject: number };
 }
 
-function timeOf(fn: () => unknown, minMs = 200): number {
-  for (let i = 0; i < 3; i += 1) fn(); // warm up
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+async function timeOf(fn: () => unknown, minMs = 200): Promise<number> {
+  for (let i = 0; i < 3; i += 1) {
+    const result = fn(); // warm up
+    if (isThenable(result)) await result;
+  }
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
   while (elapsed < minMs) {
-    fn();
+    const result = fn();
+    if (isThenable(result)) await result; // synchronous work is timed exactly as before
     runs += 1;
     elapsed = performance.now() - start;
   }
   return elapsed / runs;
 }
+
+const perItem = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
 async function main() {
   const dir = join(__dirname, 'cases');
@@ -36,13 +47,16 @@ async function main() {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: BenchCase[] | BenchCase };
     const cases = Array.isArray(mod.default) ? mod.default : [mod.default];
     for (const c of cases) {
-      const base = timeOf(c.baseline);
-      const subject = timeOf(c.subject);
+      const base = (await timeOf(c.baseline)) / (c.units?.baseline ?? 1);
+      const subject = (await timeOf(c.subject)) / (c.units?.subject ?? 1);
       const ratio = subject / base;
       const over = c.maxRatio !== undefined && ratio > c.maxRatio;
       if (over) failed += 1;
       const limit = c.maxRatio === undefined ? '' : ` (limit ${c.maxRatio})`;
-      console.log(`${over ? 'SLOW' : 'ok  '} ${c.name}: ratio ${ratio.toFixed(2)}${limit}`);
+      const units = c.units
+        ? ` per ${c.units.label} (baseline ${perItem(base)}, subject ${perItem(subject)} per ${c.units.label})`
+        : '';
+      console.log(`${over ? 'SLOW' : 'ok  '} ${c.name}: ratio ${ratio.toFixed(2)}${units}${limit}`);
     }
   }
   if (files.length === 0) console.log('no benchmark cases');
