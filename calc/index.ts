@@ -55,3 +55,13 @@ export type { KitComponentInput, KitAvailability, KitMovement, KitSalePlan } fro
 export { compareSpanish, compareSpanishNumeric } from './collation';
 export { catalogPricing, buildCatalog } from './catalog';
 export type { CatalogPricing, CatalogProductInput, CatalogInput, CatalogItem, CatalogGroup, CatalogModel } from './catalog';
+export {
+  BRAND_ORDER_COLUMNS,
+  brandOrderQuantity,
+  isOrderableFromBrand,
+  filterBrandOrderCandidates,
+  buildBrandOrderModel,
+  buildBrandOrderText,
+  buildBrandOrderShareMessage,
+} from './brandOrder';
+export type { BrandOrderItem, BrandOrderOrder, BrandOrderFilters, BrandOrderLine, BrandOrderModel, BrandOrderFormat } from './brandOrder';
