@@ -384,7 +384,7 @@ describe('failures of a send', () => {
 
 describe('retry, keep mine and discard', () => {
   async function failedChain(code = 'VALIDATION_ERROR', status = 400) {
-    const t = setup({ script: { a: [apiError(code, status, { current: { updatedAt: 'v9' } })], b: [], c: [] } });
+    const t = setup({ script: { a: [apiError(code, status, { current: { updatedAt: 'v9' } })] } });
     await t.engine.enqueue(input('a', { baseVersion: 'v1' }));
     await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
     await t.engine.enqueue(input('c', { dependsOn: ['b'] }));
@@ -402,7 +402,7 @@ describe('retry, keep mine and discard', () => {
     expect(t.setItem).not.toHaveBeenCalled();
   });
 
-  it('returns the blocked chain to PENDING and due on retry, keeping the attempt count', async () => {
+  it('returns the blocked chain to PENDING and due on retry', async () => {
     const r = await failedChain();
     r.advance(5000);
     await r.engine.retry('a');
@@ -419,7 +419,7 @@ describe('retry, keep mine and discard', () => {
     ['the service version', 'v9', { baseVersion: 'v9' }],
     ['no version', undefined, {}],
     ['an empty version', '', {}],
-  ])('keep mine with %s resends with that base version', async (_, version, expected) => {
+  ])('keep mine with %s unblocks the chain and stores %o as the base version', async (_, version, expected) => {
     const t = await failedChain('STALE_VERSION', 409);
     await t.engine.keepMine('a', version);
     const a = t.byId('a')!;
