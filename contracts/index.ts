@@ -11,3 +11,5 @@ export * from './diagnostics';
 export * from './dataExport';
 export * from './orders';
 export * from './me';
+export * from './quotes';
+export * from './pos';
