@@ -65,3 +65,17 @@ export {
   buildBrandOrderShareMessage,
 } from './brandOrder';
 export type { BrandOrderItem, BrandOrderOrder, BrandOrderFilters, BrandOrderLine, BrandOrderModel, BrandOrderFormat } from './brandOrder';
+export {
+  NOTIFICATION_TYPES,
+  MAX_SCHEDULED_NOTIFICATIONS,
+  PLANNING_HORIZON_DAYS,
+  BOLETA_NOTICE_DAYS,
+  EXPIRING_NOTICE_DAYS,
+  CYCLE_CLOSING_NOTICE_DAYS,
+  OVERDUE_NOTICE_DAYS,
+  DEFAULT_NOTIFICATION_SETTINGS,
+  planNotifications,
+  localDateIn,
+  zonedTimeToUtc,
+} from './reminders';
+export type { NotificationType, PlannedNotification, PlanInput } from './reminders';
