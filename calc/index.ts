@@ -3,6 +3,20 @@
 export { toCents, fromCents, sumMoney, lineTotal, isPositiveMoney, isNegativeMoney } from './money';
 export { formatMoney, formatDate, formatPoints, formatPercentage } from './format';
 export { addDays, daysBetween } from './dates';
+export {
+  sumItemsCents,
+  calculateOrderTotal,
+  calculateOrderTotalAfterDiscount,
+  calculateOrderCost,
+  calculateOrderProfit,
+  calculatePaidAmount,
+  calculateBalance,
+  deriveOrderPaymentStatus,
+  calculatePendingPayments,
+  checkPaymentAmount,
+  projectPayment,
+} from './orders';
+export type { OrderLine, OrderPayment, PaymentStatusInput, PaymentAmountCheck, ProjectedPayment, PendingOrder } from './orders';
 export { dialCodeFor, normalizePhone, toWhatsAppNumber } from './phone';
 export { fillTemplate, buildPaymentReminderText, buildCustomerStatementText } from './messages';
 export type { TemplateValues, PaymentReminderInput, StatementTextLine, CustomerStatementInput } from './messages';
