@@ -13,3 +13,28 @@ export type {
   OutboxStatus,
   OutboxStorage,
 } from './outboxTypes';
+export {
+  logEvent,
+  logApiEvent,
+  startDiagnostics,
+  sendDiagnosticsNow,
+  clearLog,
+  clearDiagnostics,
+  useDiagnosticsLog,
+} from './diagnostics';
+export type { DiagnosticsUploader } from './diagnosticsLog';
+export {
+  appendCapped,
+  httpEntry,
+  pendingUpload,
+  shouldAttemptUpload,
+  MAX_LOG_ENTRIES,
+  SLOW_MS,
+  UPLOAD_MIN_INTERVAL_MS,
+  summarize,
+  formatClock,
+  formatEntry,
+  formatLog,
+  type LogSummary,
+} from './diagnosticsRules';
+export { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
