@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
+import { TokenService } from './auth/tokens';
+import { createClock } from './clock';
+import type { ServiceContext } from './context';
+import { registerControlRoutes } from './control';
+import { FaultSwitch, installFaults } from './faults';
+import { installCors } from './http/cors';
+import { installEnvelope } from './http/envelope';
+import { Idempotency } from './idempotency';
+import { registerResources } from './resources';
+import { type SeedData, applySeed } from './seed';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** HMAC key of the access tokens; a random key per start when absent, so tokens die with the process. */
+  tokenSecret?: string;
+  /** Lifetime of an access token; 15 minutes when absent. */
+  accessTtlSeconds?: number;
+  /** Lifetime of a refresh token; 30 days when absent. */
+  refreshTtlSeconds?: number;
+  now?: () => number;
+  /** Source of the fault switch's fractions. */
+  random?: () => number;
+  scryptCost?: ScryptCost;
+  /** Data loaded at start and after every reset; nothing when absent. */
+  seed?: SeedData;
+  /** Offers the test control routes under "/__control". */
+  control?: boolean;
+  corsOrigins?: string[];
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+    /** Empties every store and loads the seed again. */
+    resetData: (seed?: SeedData) => Promise<void>;
+  }
+}
+
+/** Builds the service without listening, so tests can drive it with `inject`. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: 8 * 1024 * 1024,
+  });
+  const clock = createClock(options.now);
+  const store = new Store();
+  const ctx: ServiceContext = {
+    store,
+    clock,
+    tokens: new TokenService(
+      {
+        secret: options.tokenSecret ? Buffer.from(options.tokenSecret, 'utf8') : randomBytes(32),
+        accessTtlSeconds: options.accessTtlSeconds ?? 15 * 60,
+        refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 24 * 60 * 60,
+      },
+      clock,
+    ),
+    faults: new FaultSwitch(options.random),
+    idempotency: new Idempotency(store),
+    scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+  };
+  app.decorate('ctx', ctx);
+  let currentSeed = options.seed;
+  app.decorate('resetData', async (seed?: SeedData) => {
+    if (seed) currentSeed = seed;
+    store.clear();
+    ctx.tokens.reset();
+    ctx.faults.clear();
+    ctx.faults.resetStats();
+    ctx.idempotency.stats = { applied: 0, replayed: 0 };
+    if (currentSeed) await applySeed(ctx, currentSeed);
+  });
+
+  installEnvelope(app);
+  installCors(app, options.corsOrigins);
+  ctx.idempotency.install(app);
+  installFaults(app, ctx.faults);
+  app.get('/health', async () => ({ ok: true }));
+  registerResources(app, ctx);
+  if (options.control) registerControlRoutes(app, ctx);
+  if (currentSeed) await applySeed(ctx, currentSeed);
+  return app;
+}

@@ -1,0 +1,16 @@
+import type { ScryptCost } from './auth/passwords';
+import type { TokenService } from './auth/tokens';
+import type { Clock } from './clock';
+import type { FaultSwitch } from './faults';
+import type { Idempotency } from './idempotency';
+import type { Store } from './store';
+
+/** What every route reaches: the data, the clock, the tokens and the test switches. */
+export interface ServiceContext {
+  store: Store;
+  clock: Clock;
+  tokens: TokenService;
+  faults: FaultSwitch;
+  idempotency: Idempotency;
+  scryptCost: ScryptCost;
+}

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+
+import type { ServiceContext } from './context';
+import { createUser } from './resources/accounts';
+import { createBrand } from './resources/brands';
+import { createCampaign, userToday } from './resources/campaigns';
+import { createGoalPeriod } from './resources/goals';
+import { addDays } from '@/calc';
+
+// A seed gives users and, for each, records made with the same bodies the app sends, so the
+// contracts check seeded data exactly as they check requests.
+
+export interface SeedUser {
+  email: string;
+  displayName: string;
+  password: string;
+  /** Whether the legal documents in force are accepted; true when absent. */
+  acceptLegal?: boolean;
+  /** Brands made from templates (`createBrandBodySchema` bodies). */
+  brands?: unknown[];
+  /**
+   * Records by kind, each a creation body as the app sends it: "customers", "products", and
+   * "campaigns" or "goalPeriods" (which also carry `brandId`).
+   */
+  records?: Record<string, unknown[]>;
+  /** Adds a brand with a running campaign and a goal period around today. */
+  starter?: boolean;
+}
+
+export interface SeedData {
+  users: SeedUser[];
+}
+
+/** Resource creators the seed can reach, registered by each resource source. */
+export type SeedCreator = (ctx: ServiceContext, userId: string, body: unknown) => unknown;
+const creators = new Map<string, SeedCreator>();
+export const registerSeedCreator = (kind: string, creator: SeedCreator) => creators.set(kind, creator);
+
+registerSeedCreator('campaigns', (ctx, userId, body) => {
+  const { brandId, ...rest } = body as { brandId: string };
+  return createCampaign(ctx, userId, brandId, rest);
+});
+registerSeedCreator('goalPeriods', (ctx, userId, body) => {
+  const { brandId, ...rest } = body as { brandId: string };
+  return createGoalPeriod(ctx, userId, brandId, rest);
+});
+
+async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
+  const user = await createUser(ctx, {
+    email: input.email.trim().toLowerCase(),
+    displayName: input.displayName,
+    password: input.password,
+    acceptLegal: input.acceptLegal ?? true,
+  });
+  for (const body of input.brands ?? []) createBrand(ctx, user.id, body);
+  if (input.starter) {
+    const brand = createBrand(ctx, user.id, { templateCode: 'LUMA' });
+    const today = userToday(ctx, user);
+    const period = createGoalPeriod(ctx, user.id, brand.id, {
+      name: 'Metas del semestre',
+      startsOn: addDays(today, -30),
+      endsOn: addDays(today, 150),
+      levels: [
+        { name: 'Bronce', threshold: 500 },
+        { name: 'Plata', threshold: 1500 },
+        { name: 'Oro', threshold: 3000 },
+      ],
+      currentLevelName: 'Bronce',
+    });
+    [-1, 0, 1].forEach((offset, i) => {
+      const startsOn = addDays(today, -10 + offset * 21);
+      createCampaign(ctx, user.id, brand.id, {
+        number: 1 + i,
+        startsOn,
+        endsOn: addDays(startsOn, 20),
+        invoiceDueOn: addDays(startsOn, 28),
+        goalPeriodId: period.id,
+      });
+    });
+  }
+  for (const [kind, bodies] of Object.entries(input.records ?? {})) {
+    const create = creators.get(kind);
+    if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
+    for (const body of bodies) create(ctx, user.id, body);
+  }
+}
+
+export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
+  for (const user of seed.users) await seedUser(ctx, user);
+}
+
+export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
+/** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
+export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+
+export interface SeedSettings {
+  email?: string;
+  password?: string;
+  /** A JSON file with a `SeedData`; replaces the demo data. */
+  file?: string;
+}
+
+export function demoSeed(settings: SeedSettings = {}): SeedData {
+  if (settings.file) return JSON.parse(readFileSync(settings.file, 'utf8')) as SeedData;
+  return {
+    users: [
+      {
+        email: settings.email ?? DEFAULT_DEMO_EMAIL,
+        displayName: 'Rosa Demo',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        records: {},
+      },
+    ],
+  };
+}
