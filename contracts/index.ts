@@ -13,3 +13,8 @@ export * from './orders';
 export * from './me';
 export * from './quotes';
 export * from './pos';
+export * from './brands';
+export * from './campaigns';
+export * from './goals';
+export * from './points';
+export * from './invoices';
