@@ -93,3 +93,60 @@ export {
   zonedTimeToUtc,
 } from './reminders';
 export type { NotificationType, PlannedNotification, PlanInput } from './reminders';
+export {
+  TICKET_COLUMNS,
+  textWidth,
+  wrapText,
+  twoColumns,
+  formatTicketDate,
+  centeredHeading,
+  separatorLine,
+  ticketAmount,
+} from './ticketLayout';
+export {
+  deriveQuoteStatus,
+  buildQuoteTicketModel,
+  buildQuoteTicketText,
+  buildQuoteShareMessage,
+  chooseShareChannel,
+  daysUntil,
+  calculateQuoteTotal,
+  calculateQuoteProfit,
+  formatQuoteNumber,
+  isQuoteOpen,
+  QUOTE_TICKET_LABELS,
+  MAX_WA_LINK_LENGTH,
+  ticketFooter,
+  codeBlock,
+  toWellFormedText,
+  buildWhatsAppLink,
+} from './quoteTicket';
+export type { QuoteTicketLabels, TicketLine, QuoteTicketModel, QuoteTicketInput, ShareChannel } from './quoteTicket';
+export {
+  buildSaleTicketModel,
+  buildSaleTicketText,
+  buildSaleShareMessage,
+  buildSaleTicketHtml,
+  SALE_TICKET_COLUMNS,
+  SALE_TICKET_LABELS,
+  SALE_TICKET_PAGE_POINTS,
+} from './saleTicket';
+export type {
+  PaperWidth,
+  SaleTicketLabels,
+  SaleTicketLine,
+  SaleTicketPayment,
+  SaleTicketModel,
+  SaleTicketInput,
+} from './saleTicket';
+export {
+  parseCsv,
+  parseProductCsv,
+  normalizeHeader,
+  normalizeMoney,
+  normalizeDate,
+  PRODUCT_CSV_HEADERS,
+  PRODUCT_CSV_TEMPLATE,
+  FIELD_LABEL,
+} from './csvImport';
+export type { ProductCsvField, ProductCsvValue, ProductCsvRow, ProductCsvResult } from './csvImport';

@@ -1,5 +1,6 @@
 // Layout of the fixed-width texts (tickets, brand orders) that go to chats and receipt printers.
 // Widths count code points: an emoji is one column and a combining accent is a column of its own.
+import { formatMoney } from './format';
 
 export const TICKET_COLUMNS = 32;
 
@@ -69,4 +70,9 @@ export function centeredHeading(text: string, width: number): string[] {
 /** A line of hyphens across the ticket. */
 export function separatorLine(width: number): string {
   return '-'.repeat(width);
+}
+
+/** An amount for a ticket total: the locale's money text with plain spaces, so columns line up. */
+export function ticketAmount(amount: string, currency: string, locale: string): string {
+  return formatMoney(amount, currency, locale).replace(/\u00a0/g, ' ');
 }
