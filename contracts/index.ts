@@ -18,3 +18,5 @@ export * from './campaigns';
 export * from './goals';
 export * from './points';
 export * from './invoices';
+export * from './dashboard';
+export * from './customers';
