@@ -38,3 +38,5 @@ export {
   type LogSummary,
 } from './diagnosticsRules';
 export { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
+export { createApiClient, type ApiClient } from './apiClient';
+export type { WriteOptions } from './apiContext';
