@@ -20,3 +20,6 @@ export * from './points';
 export * from './invoices';
 export * from './dashboard';
 export * from './customers';
+export * from './products';
+export * from './stockMovements';
+export * from './catalog';
