@@ -14,3 +14,6 @@ jest.mock('@/platform/appLifecycle', () => ({
 jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/fakes').fakeAppInfo }));
 jest.mock('@/platform/config', () => ({ buildSettings: jest.requireActual('@/platform/fakes').fakeBuildSettings }));
 jest.mock('@/platform/uuid', () => ({ randomUuid: () => jest.requireActual('@/platform/fakes').fakeRandomUuid() }));
+jest.mock('@/platform/textSharing', () => ({
+  textSharing: jest.requireActual('@/platform/fakes').createFakeTextSharing(),
+}));

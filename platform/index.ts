@@ -6,3 +6,4 @@ export { connectivity, type Connectivity, type NetworkState } from './connectivi
 export { keyValueStore, type KeyValueStore } from './keyValueStore';
 export { secureStore, type SecureStorage } from './secureStore';
 export { randomUuid } from './uuid';
+export { textSharing, type TextSharing } from './textSharing';

@@ -10,3 +10,4 @@ export {
   TERMS_URL,
 } from './constants';
 export { es, type Texts } from './texts';
+export { sendViaWhatsApp, shareText, type SendResult } from './sendText';

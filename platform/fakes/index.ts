@@ -5,6 +5,7 @@ import type { BuildSettings } from '../config';
 import type { Connectivity, NetworkState } from '../connectivity';
 import type { KeyValueStore } from '../keyValueStore';
 import type { SecureStorage } from '../secureStore';
+import type { TextSharing } from '../textSharing';
 
 export function createMemoryKeyValueStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -93,4 +94,38 @@ export function fakeRandomUuid(): string {
 }
 export function resetFakeUuids(): void {
   uuidCounter = 0;
+}
+
+export type FakeTextSharing = TextSharing & {
+  openedUrls: string[];
+  sharedTexts: string[];
+  /** The next calls of openUrl fail (no app takes the link) while this is true. */
+  failOpen: boolean;
+  /** When set, shareText fails with this error. */
+  shareError: Error | null;
+  reset(): void;
+};
+
+export function createFakeTextSharing(): FakeTextSharing {
+  const fake: FakeTextSharing = {
+    openedUrls: [],
+    sharedTexts: [],
+    failOpen: false,
+    shareError: null,
+    async openUrl(url) {
+      if (fake.failOpen) throw new Error(`No app takes ${url}`);
+      fake.openedUrls.push(url);
+    },
+    async shareText(message) {
+      if (fake.shareError) throw fake.shareError;
+      fake.sharedTexts.push(message);
+    },
+    reset() {
+      fake.openedUrls = [];
+      fake.sharedTexts = [];
+      fake.failOpen = false;
+      fake.shareError = null;
+    },
+  };
+  return fake;
 }
