@@ -1,5 +1,5 @@
 // Palette, Spanish texts and the shared controls.
-export { colors, MIN_TOUCH, type ColorName } from './theme';
+export { colors, MIN_TOUCH, tints, whiteAlpha, PLACEHOLDER_COLOR, type ColorName } from './theme';
 export {
   APP_BUNDLE_ID,
   APP_NAME,

@@ -21,3 +21,23 @@ export type ColorName = keyof typeof colors;
 
 /** Smallest side of a touch target, in density-independent points. */
 export const MIN_TOUCH = 48;
+
+/** Light fills of the hue they name: pill backgrounds, selected chips, the offline banner. */
+export const tints = {
+  sageSoft: '#E3ECE2',
+  goldSoft: '#F6ECD6',
+  successSoft: '#DCEBDD',
+  pendingSoft: '#F3EAD0',
+  dangerSoft: '#F4DEDD',
+} as const;
+
+/** White over coloured fills, at the opacities the controls use. */
+export const whiteAlpha = {
+  15: 'rgba(255,255,255,0.15)',
+  20: 'rgba(255,255,255,0.2)',
+  30: 'rgba(255,255,255,0.3)',
+  40: 'rgba(255,255,255,0.4)',
+} as const;
+
+/** Placeholder text colour of text fields (the brand's warm grey). */
+export const PLACEHOLDER_COLOR = '#8A8178';
