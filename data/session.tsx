@@ -1,0 +1,94 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { keyValueStore } from '@/platform';
+
+import { clearDiagnostics } from './diagnostics';
+import { persister, queryClient } from './queryCache';
+import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
+import type { StoredTokens } from './httpTypes';
+
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+export interface SessionContextValue {
+  status: SessionStatus;
+  /** Keeps the tokens of the service's sign-in answer and starts with an empty cache. */
+  signIn: (session: StoredTokens) => Promise<void>;
+  /** Tells the service and leaves nothing of the user's data on the phone. */
+  signOut: () => Promise<void>;
+}
+
+const OUTBOX_PREFIX = 'outbox.v1.';
+
+/**
+ * Each step waits for the one before; a failing step stops the wipe. An expiry keeps the
+ * outboxes and the log, so writes queued before it go out when the user signs in again.
+ */
+async function wipeLocalData(everything: boolean): Promise<void> {
+  await clearTokens();
+  queryClient.clear();
+  await persister.removeClient();
+  if (!everything) return;
+  const stored = await keyValueStore.getAllKeys();
+  await keyValueStore.multiRemove(stored.filter((key) => key.startsWith(OUTBOX_PREFIX)));
+  await clearDiagnostics();
+}
+
+const SessionContext = createContext<SessionContextValue | null>(null);
+
+export interface SessionProviderProps {
+  children: ReactNode;
+  /** Removes this phone's push registration from the service; never fails. */
+  unregisterPushToken?: () => Promise<void>;
+}
+
+export function SessionProvider({ children, unregisterPushToken }: SessionProviderProps) {
+  const [status, setStatus] = useState<SessionStatus>('loading');
+
+  useEffect(() => {
+    onSessionExpired(() => {
+      wipeLocalData(false).then(
+        () => setStatus('signedOut'),
+        () => undefined, // storage failed: the status stays as it was
+      );
+    });
+    let live = true;
+    void readTokens().then((tokens) => {
+      if (live) setStatus(tokens ? 'signedIn' : 'signedOut');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const signIn = useCallback(async ({ accessToken, refreshToken }: StoredTokens) => {
+    await writeTokens({ accessToken, refreshToken });
+    queryClient.clear();
+    setStatus('signedIn');
+  }, []);
+
+  // Held in a ref so that the value handed out changes only with the status.
+  const unregister = useRef(unregisterPushToken);
+  useEffect(() => {
+    unregister.current = unregisterPushToken;
+  }, [unregisterPushToken]);
+
+  const signOut = useCallback(async () => {
+    const tokens = await readTokens();
+    if (tokens) {
+      // Both go out while the pair is still stored; neither may hold up the sign-out.
+      await unregister.current?.().catch(() => undefined);
+      await api.auth.logout(tokens.refreshToken).catch(() => undefined);
+    }
+    await wipeLocalData(true);
+    setStatus('signedOut');
+  }, []);
+
+  const value = useMemo(() => ({ status, signIn, signOut }), [status, signIn, signOut]);
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionContextValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error('useSession requiere SessionProvider');
+  return value;
+}

@@ -1,0 +1,48 @@
+import { buildSettings, randomUuid, secureStore } from '@/platform';
+import { es } from '@/ui';
+
+import { createApiClient } from './apiClient';
+import { logApiEvent } from './diagnostics';
+import type { StoredTokens } from './httpTypes';
+
+const TOKENS_KEY = 'auth.tokens';
+
+/** The stored token pair; anything unreadable counts as signed out. */
+export async function readTokens(): Promise<StoredTokens | null> {
+  try {
+    const text = await secureStore.getItem(TOKENS_KEY);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as StoredTokens) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writeTokens(tokens: StoredTokens): Promise<void> {
+  const { accessToken, refreshToken } = tokens;
+  await secureStore.setItem(TOKENS_KEY, JSON.stringify({ accessToken, refreshToken }));
+}
+
+export async function clearTokens(): Promise<void> {
+  await secureStore.deleteItem(TOKENS_KEY);
+}
+
+let sessionExpiredListener: () => void = () => undefined;
+
+/** Sets the one reaction to an expired session; the last call wins. */
+export function onSessionExpired(listener: () => void): void {
+  sessionExpiredListener = listener;
+}
+
+/** The app's one client of the service. */
+export const api = createApiClient({
+  baseUrl: buildSettings.apiBaseUrl.replace(/\/+$/, ''),
+  getTokens: readTokens,
+  setTokens: writeTokens,
+  // Looked up at call time, so a listener installed after this point is the one called.
+  onSessionExpired: () => sessionExpiredListener(),
+  generateId: randomUuid,
+  onEvent: logApiEvent,
+  messages: { network: es.offline.writeBlocked, unknown: es.errors.generic },
+});
