@@ -46,6 +46,10 @@ describe('wrapText', () => {
     expect(widths(wrapText(`${accented}x`))).toEqual([32, 1]);
   });
 
+  it.each([0, -1, 2.5, Number.NaN])('refuses the width %d instead of cutting forever', (width) => {
+    expect(() => wrapText('abc', width)).toThrow(RangeError);
+  });
+
   it('never cuts an emoji in half', () => {
     const lines = wrapText('ab😀cd', 3);
     expect(lines).toEqual(['ab😀', 'cd']);

@@ -16,6 +16,8 @@ export function textWidth(text: string): number {
 
 /** Greedy word wrap; words longer than the width are cut. Blank text gives no line. */
 export function wrapText(text: string, width: number = TICKET_COLUMNS): string[] {
+  // A width below one column would cut words forever.
+  if (!Number.isInteger(width) || width < 1) throw new RangeError(`Ancho inválido: ${width}`);
   const lines: string[] = [];
   let current: string[] = [];
   const finish = () => {
