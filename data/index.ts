@@ -40,3 +40,14 @@ export {
 export { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
 export { createApiClient, type ApiClient } from './apiClient';
 export type { WriteOptions } from './apiContext';
+export { isOnline, useIsOnline } from './connectivity';
+export { BUSINESS_KEYS, keys, NOTIFICATION_PLAN_KEY } from './keys';
+export { CACHE_BUSTER, CACHE_MAX_AGE_MS, persister, queryClient } from './queryCache';
+export { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
+export {
+  SessionProvider,
+  useSession,
+  type SessionContextValue,
+  type SessionProviderProps,
+  type SessionStatus,
+} from './session';
