@@ -1,5 +1,6 @@
 import { buildSettings, randomUuid, secureStore } from '@/platform';
-import { es } from '@/ui';
+// The catalogue alone: the controls behind ui/ may themselves import data/.
+import { es } from '@/ui/texts';
 
 import { createApiClient } from './apiClient';
 import { logApiEvent } from './diagnostics';
