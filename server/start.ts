@@ -18,7 +18,7 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
     accessTtlSeconds: env.TAVELSORA_ACCESS_TTL ? Number(env.TAVELSORA_ACCESS_TTL) : undefined,
     seed,
     control,
-    corsOrigins: (env.TAVELSORA_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (env.TAVELSORA_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
     logger: env.TAVELSORA_LOG !== '0',
   });
   const address = await app.listen({ host, port });

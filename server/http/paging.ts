@@ -7,17 +7,24 @@ export type SortValue = string | number | null;
 
 const collator = new Intl.Collator('es', { sensitivity: 'base', numeric: true });
 
-export function compareValues(a: readonly SortValue[], b: readonly SortValue[]): number {
+/** Compares sort tuples; `descending` names the positions sorted from high to low. */
+export function compareValues(
+  a: readonly SortValue[],
+  b: readonly SortValue[],
+  descending: readonly number[] = [],
+): number {
   for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const sign = descending.includes(i) ? -1 : 1;
     const x = a[i] ?? null;
     const y = b[i] ?? null;
     if (x === y) continue;
+    // Missing values go last either way.
     if (x === null) return 1;
     if (y === null) return -1;
     const order = typeof x === 'number' && typeof y === 'number' ? x - y : collator.compare(String(x), String(y));
     // Texts equal to the collator still differ: fall back to plain code order for a total order.
-    if (order !== 0) return order;
-    if (String(x) !== String(y)) return String(x) < String(y) ? -1 : 1;
+    if (order !== 0) return sign * order;
+    if (String(x) !== String(y)) return sign * (String(x) < String(y) ? -1 : 1);
   }
   return 0;
 }
@@ -51,10 +58,12 @@ export function pageOf<T, P>(
   sortKey: (item: T) => SortValue[],
   { limit, cursor }: PageRequest,
   present: (item: T) => P,
+  descending: readonly number[] = [],
 ): { items: P[]; nextCursor: string | null } {
-  const keyed = items.map((item) => ({ item, key: sortKey(item) })).sort((a, b) => compareValues(a.key, b.key));
+  const order = (a: readonly SortValue[], b: readonly SortValue[]) => compareValues(a, b, descending);
+  const keyed = items.map((item) => ({ item, key: sortKey(item) })).sort((a, b) => order(a.key, b.key));
   const after = cursor ? decode(cursor) : null;
-  const rest = after ? keyed.filter((entry) => compareValues(entry.key, after) > 0) : keyed;
+  const rest = after ? keyed.filter((entry) => order(entry.key, after) > 0) : keyed;
   const slice = rest.slice(0, limit);
   const more = rest.length > limit;
   return {

@@ -4,8 +4,12 @@ import type { ServiceContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
+import { registerCustomerRoutes } from './customers';
 import { registerGoalRoutes } from './goals';
 import { registerMeRoutes } from './me';
+import { registerOrderRoutes } from './orders';
+import { registerProductRoutes } from './products';
+import { registerReceivableRoutes } from './receivables';
 
 /** Every resource of the service, one source each. */
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
@@ -14,4 +18,8 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
   registerGoalRoutes(app, ctx);
+  registerCustomerRoutes(app, ctx);
+  registerProductRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerReceivableRoutes(app, ctx);
 }

@@ -24,7 +24,7 @@ export function injectFetch(app: FastifyInstance, origin = 'http://127.0.0.1:878
     for (const [key, value] of Object.entries(answer.headers)) {
       if (value !== undefined) responseHeaders.set(key, Array.isArray(value) ? value.join(', ') : String(value));
     }
-    const body = answer.statusCode === 204 ? null : answer.rawPayload;
+    const body = answer.statusCode === 204 ? null : new Uint8Array(answer.rawPayload);
     return new Response(body, { status: answer.statusCode, headers: responseHeaders });
   };
   return impl as typeof fetch;

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sumMoney } from '@/calc';
+import { createCustomerBodySchema, customersQuerySchema, paginationQuerySchema, updateCustomerBodySchema } from '@/contracts';
+
+import type { ServiceContext } from '../context';
+import { ServiceError } from '../http/errors';
+import { compareValues, pageOf } from '../http/paging';
+import { route } from '../http/route';
+import { parse, parseBody } from '../http/validate';
+import type { Owned } from '../store';
+import { userToday } from './campaigns';
+import { orderFigures, pageOrders, userOrders } from './orders';
+import { assignDefined, checkVersion, folded, idParam, newId, owned } from './shared';
+
+export interface CustomerRecord extends Owned {
+  name: string;
+  phone: string | null;
+  email: string | null;
+  notes: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export function presentCustomer(ctx: ServiceContext, customer: CustomerRecord, today: string) {
+  const orders = userOrders(ctx, customer.ownerId).filter(
+    (order) => order.customerId === customer.id && order.status === 'ACTIVE',
+  );
+  const figures = orders.map((order) => orderFigures(order, today));
+  const last = [...orders].sort((a, b) =>
+    compareValues([a.orderDate, a.createdAt, a.id], [b.orderDate, b.createdAt, b.id], [0, 1, 2]),
+  )[0];
+  return {
+    id: customer.id,
+    name: customer.name,
+    phone: customer.phone,
+    email: customer.email,
+    notes: customer.notes,
+    updatedAt: customer.updatedAt,
+    summary: {
+      totalPurchased: sumMoney(figures.map((f) => f.total)),
+      pending: sumMoney(figures.map((f) => f.balance)),
+      ordersCount: orders.length,
+      lastOrder: last ? { id: last.id, orderDate: last.orderDate, total: orderFigures(last, today).total } : null,
+    },
+  };
+}
+
+export function createCustomer(ctx: ServiceContext, userId: string, body: unknown): CustomerRecord {
+  const input = parseBody(createCustomerBodySchema, body);
+  const at = ctx.clock.stamp();
+  return ctx.store.insert<CustomerRecord>('customers', {
+    id: newId(ctx, 'customers', input.id),
+    ownerId: userId,
+    name: input.name,
+    phone: input.phone ?? null,
+    email: input.email ?? null,
+    notes: input.notes || null,
+    createdAt: at,
+    updatedAt: at,
+  });
+}
+
+export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  route(app, ctx, {
+    method: 'GET',
+    url: '/customers',
+    handler: ({ query, user, userId }) => {
+      const q = parse(customersQuerySchema, query);
+      const search = q.search ? folded(q.search) : '';
+      const digits = search.replace(/\D/g, '');
+      const matches = ctx.store.owned<CustomerRecord>('customers', userId).filter((c) => {
+        if (!search) return true;
+        if ([c.name, c.email, c.notes].some((text) => folded(text).includes(search))) return true;
+        return digits.length > 0 && (c.phone ?? '').replace(/\D/g, '').includes(digits);
+      });
+      const today = userToday(ctx, user);
+      return pageOf(matches, (c) => [c.name, c.id], q, (c) => presentCustomer(ctx, c, today));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/customers/:id',
+    handler: ({ params, user, userId }) =>
+      presentCustomer(ctx, owned<CustomerRecord>(ctx, 'customers', userId, idParam(params)), userToday(ctx, user)),
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/customers',
+    status: 201,
+    handler: ({ body, user, userId }) => presentCustomer(ctx, createCustomer(ctx, userId, body), userToday(ctx, user)),
+  });
+
+  route(app, ctx, {
+    method: 'PATCH',
+    url: '/customers/:id',
+    handler: ({ request, params, body, user, userId }) => {
+      const customer = owned<CustomerRecord>(ctx, 'customers', userId, idParam(params));
+      const today = userToday(ctx, user);
+      checkVersion(request, customer.updatedAt, () => presentCustomer(ctx, customer, today));
+      const { notes, ...change } = parseBody(updateCustomerBodySchema, body);
+      assignDefined(customer, change);
+      if (notes !== undefined) customer.notes = notes || null;
+      customer.updatedAt = ctx.clock.stamp();
+      return presentCustomer(ctx, customer, today);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/customers/:id',
+    handler: ({ request, params, user, userId }) => {
+      const customer = owned<CustomerRecord>(ctx, 'customers', userId, idParam(params));
+      checkVersion(request, customer.updatedAt, () => presentCustomer(ctx, customer, userToday(ctx, user)));
+      // Her orders name her; removing her would leave them without a buyer.
+      if (userOrders(ctx, userId).some((order) => order.customerId === customer.id)) {
+        throw new ServiceError('CONFLICT', { message: 'La clienta tiene pedidos: no se puede eliminar.' });
+      }
+      ctx.store.remove('customers', customer.id);
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/customers/:id/orders',
+    handler: ({ params, query, user, userId }) => {
+      const customer = owned<CustomerRecord>(ctx, 'customers', userId, idParam(params));
+      const q = parse(paginationQuerySchema, query);
+      const orders = userOrders(ctx, userId).filter((order) => order.customerId === customer.id);
+      return pageOrders(ctx, orders, userToday(ctx, user), q);
+    },
+  });
+}
