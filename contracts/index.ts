@@ -23,3 +23,5 @@ export * from './customers';
 export * from './products';
 export * from './stockMovements';
 export * from './catalog';
+export * from './expenses';
+export * from './finance';
