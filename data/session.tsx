@@ -1,18 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
 import { clearDiagnostics } from './diagnostics';
 import { persister, queryClient } from './queryCache';
 import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
-import type { StoredTokens } from './httpTypes';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
 export interface SessionContextValue {
   status: SessionStatus;
   /** Keeps the tokens of the service's sign-in answer and starts with an empty cache. */
-  signIn: (session: StoredTokens) => Promise<void>;
+  signIn: (session: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => Promise<void>;
   /** Tells the service and leaves nothing of the user's data on the phone. */
   signOut: () => Promise<void>;
 }
@@ -60,7 +60,7 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
     };
   }, []);
 
-  const signIn = useCallback(async ({ accessToken, refreshToken }: StoredTokens) => {
+  const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {
     await writeTokens({ accessToken, refreshToken });
     queryClient.clear();
     setStatus('signedIn');
