@@ -183,7 +183,7 @@ export function createProduct(ctx: ServiceContext, user: UserRecord, body: unkno
       type: isGift ? 'GIFT_RECEIVED' : 'PURCHASE',
       quantity: input.initialStock,
       unitCost: isGift ? null : product.purchasePrice,
-      occurredAt: at,
+      occurredAt: new Date(ctx.clock.now()).toISOString(),
       campaignId: null,
       orderItemId: null,
       note: null,
@@ -303,7 +303,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
       return ctx.store
         .owned<MovementRecord>('movements', userId)
         .filter((m) => m.productId === product.id)
-        .sort((a, b) => compareValues([a.occurredAt, a.id], [b.occurredAt, b.id], [0, 1]))
+        // Newest first; movements of the same instant keep the reverse of their recording order.
+        .reverse()
+        .sort((a, b) => compareValues([a.occurredAt], [b.occurredAt], [0]))
         .map(({ ownerId: _owner, ...movement }) => movement);
     },
   });
