@@ -16,6 +16,7 @@ import {
   utcInstantSchema,
   uuidSchema,
 } from './common';
+import { fieldsPassed } from './rules';
 
 export const paymentStatusSchema = z.enum(['VOIDED', 'RETURNED', 'PAID', 'PARTIAL', 'OVERDUE', 'PENDING']);
 export type PaymentStatus = z.infer<typeof paymentStatusSchema>;
@@ -191,7 +192,7 @@ export const createOrderItemSchema = z
       }
     },
     // Tested once the fields it reads are sound, even when another field of the line fails.
-    { when: (payload) => !payload.issues.some((issue) => LINE_FIELDS.includes(String(issue.path?.[0]))) },
+    { when: fieldsPassed(...LINE_FIELDS) },
   );
 export type CreateOrderItem = z.input<typeof createOrderItemSchema>;
 

@@ -16,6 +16,7 @@ import {
   uuidSchema,
 } from './common';
 import { paymentMethodSchema } from './orders';
+import { fieldsPassed } from './rules';
 
 // Records carry instants unchecked; only bodies check them.
 const instant = z.string();
@@ -110,7 +111,7 @@ export const saleItemSchema = z
         ctx.addIssue({ code: 'custom', path: ['description'], message: DESCRIBE_ARTICLE });
       }
     },
-    { when: (payload) => !payload.issues.some((issue) => ['productId', 'description'].includes(String(issue.path?.[0]))) },
+    { when: fieldsPassed('productId', 'description') },
   );
 export type SaleItemBody = z.input<typeof saleItemSchema>;
 
@@ -143,7 +144,7 @@ export const createSaleBodySchema = z
         ctx.addIssue({ code: 'custom', path: ['brandId'], message: 'Elige la marca de la venta' });
       }
     },
-    { when: (payload) => !payload.issues.some((issue) => ['brandId', 'campaignId'].includes(String(issue.path?.[0]))) },
+    { when: fieldsPassed('brandId', 'campaignId') },
   );
 export type CreateSaleBody = z.input<typeof createSaleBodySchema>;
 

@@ -14,6 +14,7 @@ import {
   uuidSchema,
 } from './common';
 import { fulfillmentSchema, orderSchema } from './orders';
+import { fieldsPassed } from './rules';
 
 // Records carry instants unchecked; only bodies check them.
 const instant = z.string();
@@ -98,7 +99,7 @@ export const quoteItemInputSchema = z
         ctx.addIssue({ code: 'custom', path: ['description'], message: DESCRIBE_PRODUCT });
       }
     },
-    { when: (payload) => !payload.issues.some((issue) => ['productId', 'description'].includes(String(issue.path?.[0]))) },
+    { when: fieldsPassed('productId', 'description') },
   );
 export type QuoteItemInput = z.input<typeof quoteItemInputSchema>;
 
@@ -129,8 +130,7 @@ export const createQuoteBodySchema = z
       }
     },
     {
-      when: (payload) =>
-        !payload.issues.some((issue) => ['customerId', 'customerName'].includes(String(issue.path?.[0]))),
+      when: fieldsPassed('customerId', 'customerName'),
     },
   );
 export type CreateQuoteBody = z.input<typeof createQuoteBodySchema>;
