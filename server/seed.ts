@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 
+import { addDays } from '@/calc';
+
 import type { ServiceContext } from './context';
 import { createUser } from './resources/accounts';
 import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
+import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
-import { addDays } from '@/calc';
+import { createProduct } from './resources/products';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
 // contracts check seeded data exactly as they check requests.
@@ -36,6 +39,12 @@ export type SeedCreator = (ctx: ServiceContext, userId: string, body: unknown) =
 const creators = new Map<string, SeedCreator>();
 export const registerSeedCreator = (kind: string, creator: SeedCreator) => creators.set(kind, creator);
 
+registerSeedCreator('customers', createCustomer);
+registerSeedCreator('products', (ctx, userId, body) => {
+  const user = ctx.store.users.get(userId);
+  if (!user) throw new Error('seed user missing');
+  return createProduct(ctx, user, body);
+});
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -109,7 +118,18 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Rosa Demo',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
-        records: {},
+        records: {
+          customers: [
+            { name: 'Lucía Pérez', phone: '987 654 321' },
+            { name: 'Carmen Rojas', phone: '912 345 678', notes: 'Paga los viernes' },
+            { name: 'Ana Torres', email: 'ana.torres@example.com' },
+          ],
+          products: [
+            { name: 'Labial mate rojo', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 6 },
+            { name: 'Crema hidratante', purchasePrice: '18.00', suggestedSalePrice: '32.00', initialStock: 3, minimumStock: 2 },
+            { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
+          ],
+        },
       },
     ],
   };
