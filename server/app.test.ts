@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { LEGAL_VERSIONS } from '@/contracts';
 
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
@@ -317,5 +318,52 @@ describe('fault switch', () => {
     for (let i = 0; i < 4; i += 1) statuses.push((await call(seeded, session, 'GET', '/me')).statusCode);
     expect(statuses).toEqual([503, 200, 503, 200]);
     await seeded.close();
+  });
+});
+
+describe('seed and reset', () => {
+  it('starts with the demo account and its data, and a reset brings back exactly that', async () => {
+    const seededApp = await testServer({ seed: demoSeed() });
+    const login = async () =>
+      (await call(seededApp, null, 'POST', '/auth/login', { body: { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })).json()
+        .data;
+    const session = await login();
+    const customers = async () => (await call(seededApp, session, 'GET', '/customers')).json().data.items.length;
+    expect(await customers()).toBe(3);
+    await call(seededApp, session, 'POST', '/customers', { body: { name: 'Nueva' } });
+    expect(await customers()).toBe(4);
+    await seededApp.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await call(seededApp, session, 'GET', '/customers')).statusCode).toBe(401);
+    const again = await login();
+    expect((await call(seededApp, again, 'GET', '/customers')).json().data.items).toHaveLength(3);
+    expect((await call(seededApp, again, 'GET', '/brands')).json().data).toHaveLength(1);
+    await seededApp.close();
+  });
+
+  it('offers no control routes unless asked', async () => {
+    const plain = await testServer({ control: false });
+    expect((await plain.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+    await plain.close();
+  });
+});
+
+describe('delay fault', () => {
+  it('holds a request back for the given time before answering it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const session = await signUp(app, 'ana@example.com');
+      app.ctx.faults.set([{ kind: 'delay', delayMs: 5000, count: 1 }]);
+      let answered = false;
+      const pending = call(app, session, 'GET', '/me').then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      expect((await pending).statusCode).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

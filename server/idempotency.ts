@@ -21,12 +21,15 @@ export interface IdempotencyStats {
   replayed: number;
 }
 
+/** Passwords in a body (an order deletion asks for one) stay out of the stored fingerprint. */
+const SECRET_KEYS = new Set(['password', 'currentPassword', 'newPassword']);
+
 /** Key order does not change a JSON value's meaning, so it does not change its fingerprint either. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
+      .filter(([k, v]) => v !== undefined && !SECRET_KEYS.has(k))
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
   }
