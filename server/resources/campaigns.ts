@@ -157,13 +157,16 @@ export function registerCampaignRoutes(app: FastifyInstance, ctx: ServiceContext
     handler: ({ params, query, userId }) => {
       const campaign = owned<CampaignRecord>(ctx, 'campaigns', userId, idParam(params));
       const { moveOrdersTo } = parse(deleteCampaignQuerySchema, query);
-      const orders = ctx.store.owned<Owned & { campaignId: string }>('orders', userId).filter(
+      const orders = ctx.store.owned<Owned & { campaignId: string; updatedAt: string }>('orders', userId).filter(
         (order) => order.campaignId === campaign.id,
       );
       if (moveOrdersTo) {
         const target = ctx.store.find<CampaignRecord>('campaigns', userId, moveOrdersTo);
         if (!target || target.id === campaign.id) throw referenceNotFound('moveOrdersTo');
-        for (const order of orders) order.campaignId = target.id;
+        for (const order of orders) {
+          order.campaignId = target.id;
+          order.updatedAt = ctx.clock.stamp();
+        }
       } else if (orders.length > 0) {
         throw new ServiceError('CONFLICT', { message: 'El ciclo tiene pedidos: elige a qué ciclo pasarlos.' });
       }
