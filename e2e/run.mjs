@@ -4,6 +4,8 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { startLocalService } from '../server/spawn.mjs';
+
 import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
@@ -12,11 +14,15 @@ const root = join(here, '..');
 const artifacts = join(here, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
+// The export bakes the service address in, so it points at the service this run starts.
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8799);
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -26,6 +32,7 @@ const cases = readdirSync(join(here, 'cases'))
   .filter((name) => name.endsWith('.e2e.mjs') && (!filter || name.includes(filter)))
   .sort();
 
+const service = await startLocalService({ port: servicePort });
 const web = await startStaticServer(join(root, 'dist'));
 const browser = await launchBrowser();
 let passed = 0;
@@ -38,7 +45,8 @@ try {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
     try {
-      await mod.default({ page, baseUrl: web.url, artifacts, errors });
+      await service.reset();
+      await mod.default({ page, context, baseUrl: web.url, service, artifacts, errors });
       passed += 1;
       console.log(`ok   ${name}`);
     } catch (error) {
@@ -52,6 +60,7 @@ try {
 } finally {
   await browser.close();
   await web.close();
+  await service.close();
 }
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,0 +1,65 @@
+import { keyValueStore } from '@/platform';
+
+import {
+  REMEMBER_EMAIL_OFF_KEY,
+  REMEMBERED_EMAIL_KEY,
+  cleanRememberedEmail,
+  loadRememberedEmail,
+  saveRememberedEmail,
+} from './rememberedEmail';
+
+beforeEach(async () => {
+  await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+});
+
+describe('cleanRememberedEmail', () => {
+  it.each([
+    [' ana@correo.pe ', 'ana@correo.pe'],
+    ['', ''],
+    ['   ', ''],
+    ['ana perez@correo.pe', ''],
+    ['ana@@correo.pe', ''],
+    ['ana@correo@pe', ''],
+    ['@correo.pe', ''],
+    [null, ''],
+  ])('%j → %j', (text, expected) => {
+    expect(cleanRememberedEmail(text)).toBe(expected);
+  });
+});
+
+describe('remembered e-mail', () => {
+  it('starts empty with the switch on', async () => {
+    expect(await loadRememberedEmail()).toEqual({ email: '', remember: true });
+  });
+
+  it('remembers a cleaned e-mail, and forgets it with the switch off', async () => {
+    await saveRememberedEmail(' ana@correo.pe ', true);
+    expect(await loadRememberedEmail()).toEqual({ email: 'ana@correo.pe', remember: true });
+
+    await saveRememberedEmail('ana@correo.pe', false);
+    expect(await keyValueStore.getItem(REMEMBERED_EMAIL_KEY)).toBeNull();
+    expect(await loadRememberedEmail()).toEqual({ email: '', remember: false });
+
+    await saveRememberedEmail('luz@correo.pe', true);
+    expect(await keyValueStore.getItem(REMEMBER_EMAIL_OFF_KEY)).toBeNull();
+  });
+
+  it('stores the empty text for an e-mail of the wrong shape', async () => {
+    await saveRememberedEmail('no es correo', true);
+    expect(await keyValueStore.getItem(REMEMBERED_EMAIL_KEY)).toBe('');
+  });
+
+  it('loads a stored value of the wrong shape as empty', async () => {
+    await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, 'dos@@arrobas');
+    expect((await loadRememberedEmail()).email).toBe('');
+  });
+
+  it('never fails when the store fails', async () => {
+    const spy = jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disco'));
+    const set = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disco'));
+    await expect(loadRememberedEmail()).resolves.toEqual({ email: '', remember: true });
+    await expect(saveRememberedEmail('ana@correo.pe', true)).resolves.toBeUndefined();
+    spy.mockRestore();
+    set.mockRestore();
+  });
+});

@@ -1,0 +1,38 @@
+// The e-mail of the last sign-in, kept as a device preference (it survives sign-out).
+import { keyValueStore } from '@/platform';
+
+export const REMEMBERED_EMAIL_KEY = 'auth.rememberedEmail';
+export const REMEMBER_EMAIL_OFF_KEY = 'auth.rememberEmailOff';
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
+
+export function cleanRememberedEmail(text: string | null | undefined): string {
+  const trimmed = (text ?? '').trim();
+  return EMAIL_SHAPE.test(trimmed) ? trimmed : '';
+}
+
+export async function loadRememberedEmail(): Promise<{ email: string; remember: boolean }> {
+  try {
+    const [email, off] = await Promise.all([
+      keyValueStore.getItem(REMEMBERED_EMAIL_KEY),
+      keyValueStore.getItem(REMEMBER_EMAIL_OFF_KEY),
+    ]);
+    return { email: cleanRememberedEmail(email), remember: off !== '1' };
+  } catch {
+    return { email: '', remember: true };
+  }
+}
+
+export async function saveRememberedEmail(email: string, remember: boolean): Promise<void> {
+  try {
+    if (remember) {
+      await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, cleanRememberedEmail(email));
+      await keyValueStore.removeItem(REMEMBER_EMAIL_OFF_KEY);
+    } else {
+      await keyValueStore.removeItem(REMEMBERED_EMAIL_KEY);
+      await keyValueStore.setItem(REMEMBER_EMAIL_OFF_KEY, '1');
+    }
+  } catch {
+    // A device preference: losing it must never stop a sign-in.
+  }
+}
