@@ -1,0 +1,51 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** A file this app wrote; `uri` is what the share sheet, the printer and images take. */
+export interface WrittenFile {
+  uri: string;
+  name: string;
+}
+
+/** Files the app writes for the share sheet, the printer and a folder the user picks. */
+export interface FileStore {
+  /** Writes the bytes into the app's cache directory under `name`, replacing a file of that name. */
+  writeCacheFile(name: string, data: Uint8Array): Promise<WrittenFile>;
+  /** Deletes a file the app wrote; a file already gone is no failure. */
+  deleteFile(uri: string): Promise<void>;
+  /** The file's bytes as base64 text. */
+  readBase64(uri: string): Promise<string>;
+  /** Opens the system folder picker; null when the user leaves it without a folder. */
+  pickFolder(): Promise<string | null>;
+  /** Creates a new file in a picked folder with the content type and writes the bytes into it. */
+  writeFolderFile(folderUri: string, name: string, contentType: string, data: Uint8Array): Promise<void>;
+}
+
+// Android's folder picker rejects with this code when the user backs out of it.
+const PICKER_CANCELLED = 'ERR_PICKER_CANCELLED';
+
+export const fileStore: FileStore = {
+  async writeCacheFile(name, data) {
+    const file = new File(Paths.cache, name);
+    file.create({ overwrite: true });
+    file.write(data);
+    return { uri: file.uri, name: file.name };
+  },
+  async deleteFile(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+  readBase64: (uri) => new File(uri).base64(),
+  async pickFolder() {
+    try {
+      const folder = await Directory.pickDirectoryAsync();
+      return folder.uri;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === PICKER_CANCELLED) return null;
+      throw error;
+    }
+  },
+  async writeFolderFile(folderUri, name, contentType, data) {
+    const file = new Directory(folderUri).createFile(name, contentType);
+    file.write(data);
+  },
+};

@@ -1,0 +1,47 @@
+import type { FileStore } from './files';
+
+// Browsers have no app cache directory: written files live as object URLs in this tab, and
+// "saving to a folder" becomes the browser's own download of the file.
+const written = new Map<string, Blob>();
+const DOWNLOADS = 'browser-downloads';
+
+function readAsBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+export const fileStore: FileStore = {
+  async writeCacheFile(name, data) {
+    const uri = URL.createObjectURL(new Blob([data as BlobPart]));
+    written.set(uri, new Blob([data as BlobPart]));
+    return { uri, name };
+  },
+  async deleteFile(uri) {
+    if (!written.delete(uri)) return;
+    URL.revokeObjectURL(uri);
+  },
+  async readBase64(uri) {
+    const blob = written.get(uri) ?? (await (await fetch(uri)).blob());
+    return readAsBase64(blob);
+  },
+  async pickFolder() {
+    return DOWNLOADS;
+  },
+  async writeFolderFile(_folderUri, name, contentType, data) {
+    const url = URL.createObjectURL(new Blob([data as BlobPart], { type: contentType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  },
+};
