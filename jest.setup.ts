@@ -17,3 +17,24 @@ jest.mock('@/platform/uuid', () => ({ randomUuid: () => jest.requireActual('@/pl
 jest.mock('@/platform/textSharing', () => ({
   textSharing: jest.requireActual('@/platform/fakes').createFakeTextSharing(),
 }));
+jest.mock('@/platform/files', () => ({
+  fileStore: jest.requireActual('@/platform/fakes/files').createFakeFileStore(),
+}));
+jest.mock('@/platform/sharing', () => ({
+  fileSharing: jest.requireActual('@/platform/fakes/sharing').createFakeFileSharing(),
+}));
+jest.mock('@/platform/printing', () => ({
+  printing: jest.requireActual('@/platform/fakes/printing').createFakePrinting(),
+}));
+jest.mock('@/platform/imageManipulator', () => ({
+  imageEditor: jest.requireActual('@/platform/fakes/imageManipulator').createFakeImageEditor(),
+}));
+jest.mock('@/platform/camera', () => ({
+  camera: jest.requireActual('@/platform/fakes/camera').createFakeCamera(),
+}));
+jest.mock('@/platform/imagePicker', () => ({
+  photoLibrary: jest.requireActual('@/platform/fakes/imagePicker').createFakePhotoLibrary(),
+}));
+jest.mock('@/platform/systemSettings', () => ({
+  systemSettings: jest.requireActual('@/platform/fakes/systemSettings').createFakeSystemSettings(),
+}));

@@ -7,3 +7,23 @@ export { keyValueStore, type KeyValueStore } from './keyValueStore';
 export { secureStore, type SecureStorage } from './secureStore';
 export { randomUuid } from './uuid';
 export { textSharing, type TextSharing } from './textSharing';
+export { fileStore, type FileStore, type WrittenFile } from './files';
+export { fileSharing, type FileSharing } from './sharing';
+export { printing, type Printing } from './printing';
+export {
+  imageEditor,
+  type EditedImage,
+  type ImageEdit,
+  type ImageEditor,
+  type ImageSaveOptions,
+  type ImageSize,
+} from './imageManipulator';
+export {
+  camera,
+  type CameraDevice,
+  type CameraPermission,
+  type CameraPreviewHandle,
+  type CameraPreviewProps,
+} from './camera';
+export { photoLibrary, type PhotoLibrary } from './imagePicker';
+export { systemSettings, type SystemSettings } from './systemSettings';
