@@ -4,6 +4,7 @@ import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
 import { clearDiagnostics } from './diagnostics';
+import { disposeOutbox } from './outboxDisposal';
 import { persister, queryClient } from './queryCache';
 import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
 
@@ -79,6 +80,8 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
       await unregister.current?.().catch(() => undefined);
       await api.auth.logout(tokens.refreshToken).catch(() => undefined);
     }
+    // A drain still running must not store the queue again after the wipe.
+    disposeOutbox();
     await wipeLocalData(true);
     setStatus('signedOut');
   }, []);
