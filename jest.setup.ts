@@ -38,3 +38,6 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/systemSettings', () => ({
   systemSettings: jest.requireActual('@/platform/fakes/systemSettings').createFakeSystemSettings(),
 }));
+jest.mock('@/platform/datePicker', () => ({
+  datePicker: jest.requireActual('@/platform/fakes/datePicker').createFakeDatePicker(),
+}));

@@ -27,3 +27,4 @@ export {
 } from './camera';
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';
+export { datePicker, type DatePicker, type PickedDay } from './datePicker';
