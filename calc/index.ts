@@ -17,6 +17,44 @@ export {
   projectPayment,
 } from './orders';
 export type { OrderLine, OrderPayment, PaymentStatusInput, PaymentAmountCheck, ProjectedPayment, PendingOrder } from './orders';
+export {
+  calculateCycleRevenue,
+  calculateCycleCost,
+  calculateCycleGrossProfit,
+  calculateCycleCollected,
+  calculateInvoiceMargin,
+} from './cycleFigures';
+export type { CycleOrder } from './cycleFigures';
+export {
+  calculateStockOnHand,
+  isMovementQuantityValid,
+  calculateStockValue,
+  calculatePotentialStockRevenue,
+  calculatePotentialStockProfit,
+  calculateStockAgeDays,
+} from './stock';
+export type { StockProduct, AgedMovement } from './stock';
+export {
+  ALERT_THRESHOLDS,
+  isExpired,
+  isExpiringSoon,
+  isLowStock,
+  isDueWithin,
+  isNegativeStock,
+  isLowMargin,
+  isLongInStock,
+} from './alerts';
+export {
+  allocatePayment,
+  sumOpenBalances,
+  sumExpenses,
+  calculateCycleNetProfit,
+  calculateExpensesByCategory,
+  calculateMarginPercent,
+  calculateProductProfitability,
+  calculateCustomerSummary,
+} from './finance';
+export type { OpenItem, Allocation, ExpenseInput, CategoryTotal, SoldLine, CustomerOrder } from './finance';
 export { dialCodeFor, normalizePhone, toWhatsAppNumber } from './phone';
 export { fillTemplate, buildPaymentReminderText, buildCustomerStatementText } from './messages';
 export type { TemplateValues, PaymentReminderInput, StatementTextLine, CustomerStatementInput } from './messages';
