@@ -51,3 +51,15 @@ export {
   type SessionProviderProps,
   type SessionStatus,
 } from './session';
+export {
+  OUTBOX_NOT_READY,
+  OutboxProvider,
+  scheduleRefresh,
+  useOutbox,
+  type OutboxContextValue,
+} from './outboxProvider';
+export { disposeOutbox } from './outboxDisposal';
+export { dependencyIds, nextSendAt, userIdFromToken } from './outboxRules';
+export type { SaveHandle, SaveOptions } from './saveTypes';
+export { useSave } from './useSave';
+export { useQueuedSave, type QueuedWrite } from './useQueuedSave';

@@ -11,3 +11,8 @@ export {
 } from './constants';
 export { es, type Texts } from './texts';
 export { sendViaWhatsApp, shareText, type SendResult } from './sendText';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { FormRow } from './FormRow';
+export { ToastProvider, useToast, type Toast, type ToastContextValue, type ToastTone } from './toast';
+export { BusyProvider, useBusy, type BusyContextValue } from './busy';
