@@ -8,9 +8,9 @@ export const FORM_GAP = 16;
 /** Lays form fields side by side when the row is wide enough, and stacks them otherwise. */
 export function FormRow({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.row}>
+    <View testID="form-row" style={styles.row}>
       {Children.toArray(children).map((child, index) => (
-        <View key={index} style={styles.cell}>
+        <View key={index} testID="form-cell" style={styles.cell}>
           {child}
         </View>
       ))}
