@@ -16,3 +16,34 @@ export { Card, type CardProps } from './Card';
 export { FormRow } from './FormRow';
 export { ToastProvider, useToast, type Toast, type ToastContextValue, type ToastTone } from './toast';
 export { BusyProvider, useBusy, type BusyContextValue } from './busy';
+export {
+  bytesToBase64,
+  printFile,
+  saveToCache,
+  saveToFolder,
+  shareFile,
+  useFileJob,
+  type CachedFile,
+  type FileAction,
+  type FileJobHandle,
+  type FilePreview,
+} from './files';
+export {
+  CaptureCamera,
+  clamp,
+  dragRect,
+  ImageCropper,
+  largestRect,
+  MIN_SIDE,
+  useImageFlow,
+  type CaptureCameraProps,
+  type CropAspect,
+  type CropHandle,
+  type CroppedImage,
+  type ImageCropperProps,
+  type ImageFlowHandle,
+  type ImageFlowOptions,
+  type ImageFormat,
+  type ImageSource,
+  type Rect,
+} from './images';
