@@ -22,13 +22,17 @@ export const keys = {
   statement: (customerId: Id) => ['statement', customerId] as const,
   products: <F extends Filters>(filters: F) => ['products', filters] as const,
   product: (id: Id) => ['product', id] as const,
+  categories: ['product-categories'] as const,
   movements: (productId: Id) => ['movements', productId] as const,
   orders: <F extends Filters>(filters: F) => ['orders', filters] as const,
   order: (id: Id) => ['order', id] as const,
   quotes: <F extends Filters>(filters: F) => ['quotes', filters] as const,
   quote: (id: Id) => ['quote', id] as const,
   quoteSummary: ['quote-summary'] as const,
+  /** The business prefix: a refresh of it reaches every customer's receivables and the list of all. */
   receivables: ['receivables'] as const,
+  /** One receivables list: a customer's, or every customer's under "all". */
+  receivablesFor: (customerId?: Id | null) => ['receivables', customerId ?? 'all'] as const,
   posSales: <F extends Filters>(filters: F) => ['pos-sales', filters] as const,
   posShift: ['pos-shift'] as const,
   posShiftSummary: (shiftId: Id) => ['pos-shift-summary', shiftId] as const,

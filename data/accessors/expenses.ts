@@ -1,0 +1,19 @@
+import type { ExpensesQuery } from '@/contracts';
+
+import { keys } from '../keys';
+import { api } from '../tokenStore';
+import { useCursorList } from '../useCursorList';
+
+import { pageQuery, useRead } from './read';
+
+const EXPENSES_PAGE = 100;
+
+export type ExpenseFilters = Omit<ExpensesQuery, 'limit' | 'cursor'>;
+
+export function useExpenses(filters: ExpenseFilters) {
+  return useCursorList(keys.expenses(filters), (cursor) => api.expenses.list(pageQuery(filters, EXPENSES_PAGE, cursor)));
+}
+
+export function useExpense(id: string) {
+  return useRead(keys.expense(id), () => api.expenses.get(id));
+}
