@@ -63,3 +63,6 @@ export { dependencyIds, nextSendAt, userIdFromToken } from './outboxRules';
 export type { SaveHandle, SaveOptions } from './saveTypes';
 export { useSave } from './useSave';
 export { useQueuedSave, type QueuedWrite } from './useQueuedSave';
+export * from './accessors';
+export { useCursorList, type CursorListHandle } from './useCursorList';
+export { useFormat, type FormatHandle } from './useFormat';
