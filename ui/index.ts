@@ -47,3 +47,4 @@ export {
   type ImageSource,
   type Rect,
 } from './images';
+export * from './controls';

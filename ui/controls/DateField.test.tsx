@@ -6,6 +6,9 @@ import { datePicker } from '@/platform/datePicker';
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 
 import { calendarDateOf, DateField, dayOfValue } from './DateField';
+import { loadIconFont } from './testSupport';
+
+beforeAll(loadIconFont);
 
 const dialog = datePicker as FakeDatePicker;
 // Written as the user's locale writes it (the short month may carry a point).

@@ -3,6 +3,9 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { TextField } from './TextField';
+import { loadIconFont } from './testSupport';
+
+beforeAll(loadIconFont);
 
 describe('TextField', () => {
   it.each([

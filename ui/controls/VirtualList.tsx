@@ -1,0 +1,157 @@
+import { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+
+import { OfflineBanner } from '../OfflineBanner';
+import { QueryBoundary } from '../states';
+import { colors } from '../theme';
+import type { CursorListHandle } from './cursorList';
+import { LoadMore } from './LoadMore';
+
+// How much of the list is drawn: the first rows, the rows added per batch, and the window
+// (in visible heights) kept drawn around the visible part.
+export const FIRST_ROWS = 6;
+export const ROWS_PER_BATCH = 6;
+export const WINDOW_HEIGHTS = 7;
+/** The next page is read once the end of the content is within this share of the visible height. */
+export const END_THRESHOLD = 0.6;
+
+const GAP = 16;
+const FAB_ROOM = 96;
+
+export interface VirtualListProps<Row> {
+  query: CursorListHandle;
+  /** The rows to draw; the screen may filter or group the query's data. */
+  rows: readonly Row[];
+  renderRow: (row: Row) => ReactNode;
+  rowKey: (row: Row) => string;
+  header?: ReactNode;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  columns?: number;
+  floatingAction?: ReactNode;
+  keyboard?: boolean;
+  footer?: ReactNode;
+  overlay?: ReactNode;
+  edges?: Edge[];
+}
+
+/** The frame of a screen whose body is a paged list of service data. */
+export function VirtualList<Row>({
+  query,
+  rows,
+  renderRow,
+  rowKey,
+  header,
+  skeleton,
+  empty,
+  columns = 1,
+  floatingAction,
+  keyboard = false,
+  footer,
+  overlay,
+  edges = ['top'],
+}: VirtualListProps<Row>) {
+  const insets = useSafeAreaInsets();
+  const drawn = query.data === undefined ? [] : rows;
+  const canLoadMore = query.hasNextPage && !query.isFetchingNextPage;
+  const loadNext = () => {
+    if (canLoadMore) void query.fetchNextPage();
+  };
+
+  const list = (
+    <FlatList
+      key={`columns-${columns}`}
+      data={drawn}
+      renderItem={({ item }) => (columns > 1 ? <View style={styles.cell}>{renderRow(item)}</View> : <>{renderRow(item)}</>)}
+      keyExtractor={(row) => rowKey(row)}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.line : undefined}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : null}
+      ListEmptyComponent={
+        // With nothing to draw, loaded data counts as empty whatever it holds.
+        <QueryBoundary query={query} skeleton={skeleton} empty={empty} isEmpty={alwaysEmpty}>
+          {noRows}
+        </QueryBoundary>
+      }
+      ListFooterComponent={
+        <View style={drawn.length > 0 ? styles.footerWithRows : undefined}>
+          {query.isFetchingNextPage ? <ActivityIndicator color={colors.sageDeep} /> : null}
+          <LoadMore visible={canLoadMore} loading={false} onPress={loadNext} />
+        </View>
+      }
+      onEndReached={loadNext}
+      onEndReachedThreshold={END_THRESHOLD}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_HEIGHTS}
+      removeClippedSubviews
+      refreshControl={
+        <RefreshControl
+          refreshing={query.isRefetching}
+          onRefresh={() => void query.refetch()}
+          colors={[colors.sageDeep]}
+          tintColor={colors.sageDeep}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: 32 + insets.bottom + (floatingAction ? FAB_ROOM : 0) },
+      ]}
+      style={styles.list}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.frame} edges={edges}>
+      <OfflineBanner />
+      {keyboard ? (
+        <KeyboardAvoidingView style={styles.list} behavior="padding">
+          {list}
+        </KeyboardAvoidingView>
+      ) : (
+        list
+      )}
+      {floatingAction}
+      {footer ? (
+        <View style={[styles.footerBar, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>{footer}</View>
+      ) : null}
+      {overlay}
+    </SafeAreaView>
+  );
+}
+
+const alwaysEmpty = () => true;
+const noRows = () => null;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.cream },
+  list: { flex: 1 },
+  content: { padding: GAP },
+  header: { gap: GAP, marginBottom: GAP },
+  line: { gap: GAP },
+  cell: { flex: 1 },
+  separator: { height: GAP },
+  footerWithRows: { marginTop: GAP },
+  footerBar: {
+    borderTopWidth: 1,
+    borderTopColor: colors.warmLight,
+    backgroundColor: colors.cream,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});
