@@ -1,0 +1,61 @@
+// The real module, not the fake that jest.setup.ts swaps in.
+const { fileStore } = jest.requireActual<typeof import('./files')>('./files');
+
+const mockCreated: { name: string; mime: string | null; data?: Uint8Array }[] = [];
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    name: string;
+    exists = true;
+    data?: Uint8Array;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+      this.name = this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    create = jest.fn();
+    write = jest.fn((data: Uint8Array) => {
+      this.data = data;
+    });
+    delete = jest.fn();
+  }
+  class Directory {
+    static pickDirectoryAsync = jest.fn();
+    uri: string;
+    constructor(folder: string) {
+      this.uri = folder;
+    }
+    createFile(name: string, mime: string | null) {
+      const file = new File(this.uri, name);
+      mockCreated.push({ name, mime });
+      return file;
+    }
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+const picker = () =>
+  jest.requireMock<{ Directory: { pickDirectoryAsync: jest.Mock } }>('expo-file-system').Directory.pickDirectoryAsync;
+
+describe('fileStore', () => {
+  it('writes a cache file under the name given', async () => {
+    await expect(fileStore.writeCacheFile('ticket.png', new Uint8Array([1]))).resolves.toEqual({
+      uri: 'file:///cache/ticket.png',
+      name: 'ticket.png',
+    });
+  });
+
+  it('gives null when the user backs out of the folder picker, and passes other failures on', async () => {
+    picker().mockRejectedValueOnce(Object.assign(new Error('cancelled'), { code: 'ERR_PICKER_CANCELLED' }));
+    await expect(fileStore.pickFolder()).resolves.toBeNull();
+    picker().mockRejectedValueOnce(new Error('no activity'));
+    await expect(fileStore.pickFolder()).rejects.toThrow('no activity');
+    picker().mockResolvedValueOnce({ uri: 'content://tree/Descargas' });
+    await expect(fileStore.pickFolder()).resolves.toBe('content://tree/Descargas');
+  });
+
+  it('creates the folder file with its content type', async () => {
+    await fileStore.writeFolderFile('content://tree/Descargas', 'catalogo.pdf', 'application/pdf', new Uint8Array([1]));
+    expect(mockCreated).toEqual([{ name: 'catalogo.pdf', mime: 'application/pdf' }]);
+  });
+});
