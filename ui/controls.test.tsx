@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button } from './Button';
 import { Card } from './Card';
 import { FORM_CELL_BASIS, FORM_GAP, FormRow } from './FormRow';
 
 const Icon = ({ size, color }: { size: number; color: string }) => <View testID="icon" style={{ width: size, borderColor: color }} />;
-const opacity = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never)?.opacity;
+const opacity = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.opacity;
 
 describe('Button', () => {
   it('runs onPress and is read by its label', () => {
@@ -88,9 +89,9 @@ describe('Card', () => {
     );
     const figure = screen.getByText('S/ 10.00');
     const heading = figure.parent!.parent!;
-    const cells = heading.children as { props: { style?: unknown } }[];
+    const cells = heading.children as ReactTestInstance[];
     expect(StyleSheet.flatten(heading.props.style).flexDirection).toBe('row');
-    expect(StyleSheet.flatten(cells[0].props.style as never)?.flex).toBe(1); // the spacer
+    expect((StyleSheet.flatten(cells[0].props.style) as ViewStyle).flex).toBe(1); // the spacer
     expect(screen.queryByRole('header')).toBeNull();
   });
 });
