@@ -1,6 +1,6 @@
 // Every route of the app with its header title. The route files under routes/ follow this table;
 // links from outside the app are checked against it.
-import { es } from '@/ui';
+import { es } from '@/ui/texts';
 
 export type RouteGroup = 'auth' | 'tabs' | 'onboarding' | 'pos' | 'stack';
 
