@@ -16,6 +16,11 @@ export { Card, type CardProps } from './Card';
 export { FormRow } from './FormRow';
 export { ToastProvider, useToast, type Toast, type ToastContextValue, type ToastTone } from './toast';
 export { BusyProvider, useBusy, type BusyContextValue } from './busy';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export * from './states';
+export { Screen, type ScreenProps } from './Screen';
+export { OfflineBanner } from './OfflineBanner';
+export { PendingScreen } from './PendingScreen';
 export {
   bytesToBase64,
   printFile,

@@ -1,0 +1,5 @@
+import { PendingScreen as PendingChanges } from '@/ui/PendingScreen';
+
+export default function PendingScreen() {
+  return <PendingChanges />;
+}
