@@ -1,4 +1,4 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, type FetchStatus, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { CursorPage } from '@/contracts';
@@ -11,7 +11,8 @@ export interface CursorListHandle<T, P extends CursorPage<T> = CursorPage<T>> {
   data: T[] | undefined;
   /** The first page exactly as the service sent it (it may carry more than items, e.g. a summary). */
   firstPage: P | undefined;
-  fetchStatus: 'fetching' | 'paused' | 'idle';
+  /** "paused" while the read waits for the connection. */
+  fetchStatus: FetchStatus;
   isError: boolean;
   error: Error | null;
   isRefetching: boolean;
