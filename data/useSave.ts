@@ -45,6 +45,8 @@ export function useSave<I, R>(
 
   const mutation = useMutation<R, unknown, I>({
     mutationFn: (input) => track(() => latest.current.write(input), es.busy.saving),
+    // The connectivity flag above is the only gate: the cache's own idea of the network is not.
+    networkMode: 'always',
   });
   const { mutateAsync } = mutation;
 
