@@ -136,6 +136,28 @@ describe('engine life', () => {
     await expect(app.outbox().snapshot()).resolves.toBeNull();
   });
 
+  it('a first read that fails is read again at the next drain, and the queue is shown', async () => {
+    storeQueue('u1', [{ id: 'a', status: 'FAILED' }]);
+    storeTokensOf('u1');
+    const read = phoneStore.getItem;
+    let failed = false;
+    jest.spyOn(phoneStore, 'getItem').mockImplementation(async (key) => {
+      if (key === 'outbox.v1.u1' && !failed) {
+        failed = true;
+        throw new Error('disco ocupado');
+      }
+      return read(key);
+    });
+    fakeService(() => ok());
+    const app = mountApp();
+    await flush();
+    expect(app.outbox().pendingCount).toBe(0);
+    await act(() => app.outbox().syncNow());
+    await flush();
+    expect(app.outbox().entries.map((entry) => entry.id)).toEqual(['a']);
+    expect(storedQueue('u1')?.map((entry) => entry.id)).toEqual(['a']);
+  });
+
   it('useOutbox fails outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useOutbox())).toThrow('useOutbox requiere OutboxProvider');

@@ -139,6 +139,8 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined) // a storage failure; the next trigger tries again
       .finally(() => {
         setDrains((count) => count - 1);
+        // A queue whose first read failed may have been read by this drain without any change.
+        if (holderRef.current === holder) setEntries(holder.engine.list());
         armRetry(holder);
       });
   }, [armRetry]);
