@@ -25,3 +25,7 @@ export * from './stockMovements';
 export * from './catalog';
 export * from './expenses';
 export * from './finance';
+export * from './productImport';
+export * from './admin';
+export * from './docsPages';
+export * from './sharedFiles';
