@@ -162,3 +162,12 @@ export function base64FileSchema({ maxBytes, minChars, tooSmall, tooLarge }: Bas
     .refine((text) => text.length >= minChars, tooSmall === undefined ? undefined : { message: tooSmall })
     .refine((text) => text.length <= maxChars, { message: tooLarge });
 }
+
+const PASSWORD_MISSING = 'Escribe tu contraseña';
+/** A destructive change confirmed with the account password (not trimmed: sent as typed). */
+export const passwordConfirmationBodySchema = z.object({
+  password: z
+    .string(typeMessage(PASSWORD_MISSING))
+    .refine((text) => text.length >= 1, PASSWORD_MISSING)
+    .refine((text) => text.length <= 128),
+});

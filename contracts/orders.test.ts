@@ -1,4 +1,3 @@
-import { z } from 'zod';
 
 import { GENERIC_MESSAGE } from './common';
 import {
@@ -16,20 +15,10 @@ import {
   replaceOrderItemsBodySchema,
   updateOrderBodySchema,
 } from './orders';
+import { fieldMessages } from './messages.testing';
 
 const ID = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/** The messages of a refused value by top-level field; nested paths keep their first key. */
-function failures(rule: z.ZodType, value: unknown): Record<string, string[]> {
-  const result = rule.safeParse(value);
-  if (result.success) return {};
-  const out: Record<string, string[]> = {};
-  for (const issue of result.error.issues) {
-    const key = issue.path.map(String).join('.');
-    (out[key] ??= []).push(issue.message);
-  }
-  return out;
-}
 
 const stockLine = { fulfillment: 'FROM_STOCK', productId: ID(1), quantity: 2, unitSalePrice: '19.90' };
 const specialLine = { fulfillment: 'SPECIAL_ORDER', description: 'Perfume Ilusión 50 ml', quantity: 1, unitSalePrice: '89.00' };
@@ -49,7 +38,7 @@ describe('order line', () => {
     ['a stock line with a description', { ...stockLine, description: 'Crema' }],
     ['the largest quantity', { ...stockLine, quantity: 10_000 }],
   ])('accepts %s', (_, line) => {
-    expect(failures(createOrderItemSchema, line)).toEqual({});
+    expect(fieldMessages(createOrderItemSchema, line)).toEqual({});
   });
 
   it.each([
@@ -65,11 +54,11 @@ describe('order line', () => {
     ['a description of 161', { ...specialLine, description: 'd'.repeat(161) }, { description: [GENERIC_MESSAGE] }],
     ['a bad price', { ...stockLine, unitSalePrice: '1,50' }, { unitSalePrice: ['Monto inválido (ej. 298.56)'] }],
   ])('refuses %s', (_, line, expected) => {
-    expect(failures(createOrderItemSchema, line)).toEqual(expected);
+    expect(fieldMessages(createOrderItemSchema, line)).toEqual(expected);
   });
 
   it('reports the missing product even when the quantity also fails', () => {
-    expect(failures(createOrderItemSchema, { ...stockLine, productId: undefined, quantity: 0 })).toEqual({
+    expect(fieldMessages(createOrderItemSchema, { ...stockLine, productId: undefined, quantity: 0 })).toEqual({
       quantity: ['La cantidad debe ser mayor a 0'],
       productId: ['Elige el producto'],
     });
@@ -91,11 +80,11 @@ describe('createOrderBodySchema', () => {
     [50, {}],
     [51, { items: [GENERIC_MESSAGE] }],
   ])('with %d lines gives %j', (count, expected) => {
-    expect(failures(createOrderBodySchema, { ...createBody, items: lines(count) })).toEqual(expected);
+    expect(fieldMessages(createOrderBodySchema, { ...createBody, items: lines(count) })).toEqual(expected);
   });
 
   it('names a failing line by its place in the list', () => {
-    expect(failures(createOrderBodySchema, { ...createBody, items: [stockLine, { ...stockLine, quantity: 0 }] })).toEqual({
+    expect(fieldMessages(createOrderBodySchema, { ...createBody, items: [stockLine, { ...stockLine, quantity: 0 }] })).toEqual({
       'items.1.quantity': ['La cantidad debe ser mayor a 0'],
     });
   });
@@ -110,18 +99,18 @@ describe('createOrderBodySchema', () => {
     ['paymentDueOn', { ...createBody, paymentDueOn: '2025-02-29' }, 'Fecha inválida (usa AAAA-MM-DD)'],
     ['notes', { ...createBody, notes: null }, GENERIC_MESSAGE],
   ])('refuses a bad %s', (field, body, message) => {
-    expect(failures(createOrderBodySchema, body)).toEqual({ [field]: [message] });
+    expect(fieldMessages(createOrderBodySchema, body)).toEqual({ [field]: [message] });
   });
 });
 
 describe('line list bodies', () => {
   it('refuses an empty replacement with its own message', () => {
-    expect(failures(replaceOrderItemsBodySchema, { items: [] })).toEqual({
+    expect(fieldMessages(replaceOrderItemsBodySchema, { items: [] })).toEqual({
       items: ['El pedido debe tener al menos un producto. Si ya no lo quiere, anúlalo'],
     });
   });
   it('refuses an empty addition', () => {
-    expect(failures(addOrderItemsBodySchema, { items: [] })).toEqual({ items: ['Agrega al menos un producto'] });
+    expect(fieldMessages(addOrderItemsBodySchema, { items: [] })).toEqual({ items: ['Agrega al menos un producto'] });
   });
 });
 
@@ -134,10 +123,10 @@ describe('updateOrderBodySchema', () => {
     expect(updateOrderBodySchema.parse(body)).toEqual(parsed);
   });
   it.each([{}, { status: 'VOIDED' }])('refuses %j with "No hay cambios"', (body) => {
-    expect(failures(updateOrderBodySchema, body)).toEqual({ '': ['No hay cambios'] });
+    expect(fieldMessages(updateOrderBodySchema, body)).toEqual({ '': ['No hay cambios'] });
   });
   it('keeps a due date non-nullable', () => {
-    expect(failures(updateOrderBodySchema, { paymentDueOn: null })).toEqual({ paymentDueOn: ['Fecha inválida (usa AAAA-MM-DD)'] });
+    expect(fieldMessages(updateOrderBodySchema, { paymentDueOn: null })).toEqual({ paymentDueOn: ['Fecha inválida (usa AAAA-MM-DD)'] });
   });
 });
 
@@ -148,7 +137,7 @@ describe('deleteOrderBodySchema', () => {
     [{ password: ' secreta ' }, {}],
     [{ password: 'p'.repeat(129) }, { password: [GENERIC_MESSAGE] }],
   ])('%j gives %j', (body, expected) => {
-    expect(failures(deleteOrderBodySchema, body)).toEqual(expected);
+    expect(fieldMessages(deleteOrderBodySchema, body)).toEqual(expected);
   });
   it('keeps the password as typed', () => {
     expect(deleteOrderBodySchema.parse({ password: ' secreta ' })).toEqual({ password: ' secreta ' });
@@ -167,12 +156,12 @@ describe('payment bodies', () => {
     ['mark paid', markPaidBodySchema],
     ['customer payment', customerPaymentBodySchema],
   ])('%s refuses a paidAt with an offset', (_, rule) => {
-    expect(failures(rule, { amount: '10.00', method: 'YAPE', paidAt: '2025-03-01T10:00:00-05:00' })).toEqual({
+    expect(fieldMessages(rule, { amount: '10.00', method: 'YAPE', paidAt: '2025-03-01T10:00:00-05:00' })).toEqual({
       paidAt: ['Fecha inválida'],
     });
   });
   it('refuses an unknown method and a missing amount', () => {
-    expect(failures(createPaymentBodySchema, { method: 'CARD' })).toEqual({
+    expect(fieldMessages(createPaymentBodySchema, { method: 'CARD' })).toEqual({
       amount: ['Monto inválido'],
       method: [GENERIC_MESSAGE],
     });

@@ -11,6 +11,7 @@ import {
   notesSchema,
   paginated,
   paginationQuerySchema,
+  passwordConfirmationBodySchema,
   trimmedText,
   typeMessage,
   utcInstantSchema,
@@ -222,13 +223,7 @@ export const updateOrderBodySchema = changeBody({
 });
 export type UpdateOrderBody = z.input<typeof updateOrderBodySchema>;
 
-const PASSWORD_MISSING = 'Escribe tu contraseña';
-export const deleteOrderBodySchema = z.object({
-  password: z
-    .string(typeMessage(PASSWORD_MISSING))
-    .refine((text) => text.length >= 1, PASSWORD_MISSING)
-    .refine((text) => text.length <= 128),
-});
+export const deleteOrderBodySchema = passwordConfirmationBodySchema;
 export type DeleteOrderBody = z.input<typeof deleteOrderBodySchema>;
 
 export const addOrderItemsBodySchema = z.object({ items: orderLines('Agrega al menos un producto') });

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 
 import {
   closeShiftBodySchema,
@@ -12,18 +11,8 @@ import {
   shiftsQuerySchema,
   shiftSummarySchema,
 } from './pos';
+import { failures } from './messages.testing';
 
-/** The messages of a refused value, keyed by top-level field ("" for the value itself). */
-function failures(rule: z.ZodType, value: unknown): Record<string, string[]> {
-  const result = rule.safeParse(value);
-  if (result.success) return {};
-  const out: Record<string, string[]> = {};
-  for (const issue of result.error.issues) {
-    const key = String(issue.path[0] ?? '');
-    (out[key] ??= []).push(issue.message);
-  }
-  return out;
-}
 
 const ID = '0b3c9a4e-1f2d-4c5b-8a6e-7d9f0e1a2b3c';
 const stockLine = { productId: ID, quantity: 1, unitSalePrice: '10.00' };

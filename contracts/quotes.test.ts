@@ -1,4 +1,3 @@
-import { z } from 'zod';
 
 import {
   convertQuoteBodySchema,
@@ -10,17 +9,8 @@ import {
   quotesQuerySchema,
   updateQuoteBodySchema,
 } from './quotes';
+import { failures } from './messages.testing';
 
-function failures(rule: z.ZodType, value: unknown): Record<string, string[]> {
-  const result = rule.safeParse(value);
-  if (result.success) return {};
-  const out: Record<string, string[]> = {};
-  for (const issue of result.error.issues) {
-    const key = String(issue.path[0] ?? '');
-    (out[key] ??= []).push(issue.message);
-  }
-  return out;
-}
 
 const ID = '0b3c9a4e-1f2d-4c5b-8a6e-7d9f0e1a2b3c';
 const line = { productId: ID, description: 'Labial', quantity: 1, unitSalePrice: '24.50' };

@@ -9,6 +9,7 @@ import {
   moneySchema,
   notesSchema,
   paginationQuerySchema,
+  passwordConfirmationBodySchema,
   trimmedText,
   typeMessage,
   uuidSchema,
@@ -148,13 +149,7 @@ export const updateQuoteBodySchema = changeBody({
 });
 export type UpdateQuoteBody = z.input<typeof updateQuoteBodySchema>;
 
-const PASSWORD_MISSING = 'Escribe tu contraseña';
-export const deleteQuoteBodySchema = z.object({
-  password: z
-    .string(typeMessage(PASSWORD_MISSING))
-    .refine((text) => text.length >= 1, PASSWORD_MISSING)
-    .refine((text) => text.length <= 128),
-});
+export const deleteQuoteBodySchema = passwordConfirmationBodySchema;
 export type DeleteQuoteBody = z.input<typeof deleteQuoteBodySchema>;
 
 export const declineQuoteBodySchema = z.object({

@@ -1,24 +1,15 @@
 // The report model: a report as data, drawn by a reader that knows nothing of the report
 // itself. Cells are plain texts whose kind tells the reader how to format them with the
 // model's currency and locale. Also the vocabulary and order figures every builder shares.
+import { reportTypeSchema } from '@/contracts';
 import type { CampaignStatus, ExpenseCategory, PaymentMethod, PaymentStatus, ReportType } from '@/contracts';
 
 import { printCents, timesCents } from '../cents';
 import { compareSpanish } from '../collation';
 import { calculateBalance, calculateOrderTotalAfterDiscount, calculatePaidAmount, deriveOrderPaymentStatus } from '../orders';
 
-export const REPORT_TYPES = [
-  'cycle',
-  'customers',
-  'orders',
-  'receivables',
-  'stock',
-  'profit',
-  'points',
-  'expenses',
-  'daily_sales',
-  'cash_shift',
-] as const satisfies readonly ReportType[];
+/** The report kinds, in the service's order. */
+export const REPORT_TYPES: readonly ReportType[] = reportTypeSchema.options;
 
 export type ReportTone = 'positive' | 'pending' | 'danger' | 'muted';
 export type ReportTag = 'incompleta' | 'estimada';
