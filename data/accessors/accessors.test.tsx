@@ -24,7 +24,8 @@ afterEach(() => cache.client.clear());
 const settle = () => act(async () => undefined);
 
 function staleTimeOf(client: QueryClient, key: readonly unknown[]) {
-  return client.getQueryCache().find({ queryKey: key, exact: true })?.options.staleTime;
+  const options = client.getQueryCache().find({ queryKey: key, exact: true })?.options;
+  return (options as { staleTime?: unknown } | undefined)?.staleTime;
 }
 
 type Row = [string, () => unknown, readonly unknown[], string, unknown[], number?];
