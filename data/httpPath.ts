@@ -6,7 +6,10 @@ import type { QueryParams } from './httpTypes';
  * UUIDs come out unchanged.
  */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  // URL parsers read "." and ".." (also as %2e) as moves within the path, whatever the encoding.
+  if (text === '' || /^(\.|%2e){1,2}$/i.test(text)) throw new RangeError(`Identificador inválido: "${text}"`);
+  return encodeURIComponent(text);
 }
 
 /** The query entries in their order, absent values dropped; "" when nothing is left. */

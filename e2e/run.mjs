@@ -19,7 +19,7 @@ const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8799);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },

@@ -1,0 +1,14 @@
+// Steps the browser cases share.
+export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
+
+export async function signIn(page, { email = DEMO.email, password = DEMO.password } = {}) {
+  const emailField = page.getByLabel('Correo', { exact: true });
+  await emailField.waitFor({ timeout: 60000 });
+  await emailField.fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+}
+
+export async function waitForTabs(page) {
+  await page.getByRole('tab', { name: /Inicio/ }).first().waitFor({ timeout: 30000 });
+}

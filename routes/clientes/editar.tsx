@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function EditCustomerScreen() {
+  return <PlaceholderScreen path="/clientes/editar" />;
+}

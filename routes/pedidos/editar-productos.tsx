@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function EditOrderItemsScreen() {
+  return <PlaceholderScreen path="/pedidos/editar-productos" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function ReturnScreen() {
+  return <PlaceholderScreen path="/pos/devolver" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function SaleScreen() {
+  return <PlaceholderScreen path="/pos/venta" />;
+}

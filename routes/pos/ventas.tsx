@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function SalesScreen() {
+  return <PlaceholderScreen path="/pos/ventas" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function NewProductScreen() {
+  return <PlaceholderScreen path="/stock/nuevo" />;
+}

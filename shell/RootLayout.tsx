@@ -1,0 +1,72 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  api,
+  CACHE_BUSTER,
+  CACHE_MAX_AGE_MS,
+  createDiagnosticsUploader,
+  diagnosticsAppVersion,
+  OutboxProvider,
+  persister,
+  queryClient,
+  readTokens,
+  SessionProvider,
+  startDiagnostics,
+} from '@/data';
+import { appInfo } from '@/platform';
+import { BusyProvider, ToastProvider } from '@/ui';
+
+import { ActiveBrandProvider } from './activeBrand';
+import { AppLockProvider } from './appLock';
+import { UpdateProvider } from './appUpdate';
+import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
+import { RootNavigator } from './RootNavigator';
+
+const persistOptions = { persister, maxAge: CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
+
+let diagnosticsStarted = false;
+
+// Registered once per app run; the uploader refuses while signed out, so nothing is sent then.
+function startDiagnosticsOnce() {
+  if (diagnosticsStarted) return;
+  diagnosticsStarted = true;
+  void startDiagnostics(
+    createDiagnosticsUploader({
+      hasSession: async () => (await readTokens()) !== null,
+      upload: (body) => api.diagnostics.upload(body),
+      appVersion: diagnosticsAppVersion(appInfo.versionName, appInfo.buildNumber),
+    }),
+  );
+}
+
+/** The app-wide holders, outermost first, around the guarded navigator. */
+export function RootLayout() {
+  useEffect(startDiagnosticsOnce, []);
+  return (
+    <SafeAreaProvider>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <SessionProvider unregisterPushToken={unregisterPushToken}>
+          <ToastProvider>
+            <OutboxProvider>
+              <ActiveBrandProvider>
+                <BusyProvider>
+                  <StatusBar style="dark" />
+                  <AppLockProvider>
+                    <UpdateProvider>
+                      <RootNavigator />
+                      <NotificationSync />
+                      <PushSync />
+                    </UpdateProvider>
+                  </AppLockProvider>
+                </BusyProvider>
+              </ActiveBrandProvider>
+            </OutboxProvider>
+          </ToastProvider>
+        </SessionProvider>
+      </PersistQueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import { Stack } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useLegal, useSession } from '@/data';
+import { es } from '@/ui';
+import { colors } from '@/ui/theme';
+
+import { LegalGate } from './LegalGate';
+import { routesOf } from './routeTable';
+
+const stackRoutes = routesOf('stack');
+
+const screenOptions = {
+  headerStyle: { backgroundColor: colors.cream },
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal' as const,
+  headerTintColor: colors.warmDark,
+  contentStyle: { backgroundColor: colors.cream },
+};
+
+/** The root stack: a spinner while the stored session is read, then only the routes the session allows. */
+export function RootNavigator() {
+  const { status } = useSession();
+  const legal = useLegal(status === 'signedIn');
+
+  if (status === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.sageDeep} accessibilityLabel={es.common.loading} />
+      </View>
+    );
+  }
+  if (status === 'signedIn' && legal.data?.required) return <LegalGate status={legal.data} />;
+
+  // Every signed-in route is declared inside its guard: an undeclared route file would be
+  // reachable while signed out.
+  return (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Protected guard={status === 'signedOut'}>
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+      </Stack.Protected>
+      <Stack.Protected guard={status === 'signedIn'}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+        {stackRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} options={{ title: route.title ?? '' }} />
+        ))}
+        <Stack.Screen name="pos" options={{ headerShown: false }} />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
+});
