@@ -27,6 +27,8 @@ const config: ExpoConfig = {
     facebookAppId: env('TAVELSORA_FACEBOOK_APP_ID'),
     webSiteUrl: env('TAVELSORA_WEB_SITE_URL', 'https://tavelsora.app'),
     androidPackage,
+    // No generated index of every route: a signed-out user must not see the route list.
+    router: { sitemap: false },
   },
 };
 

@@ -36,6 +36,7 @@ export function RootNavigator() {
   // reachable while signed out.
   return (
     <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="+not-found" options={{ headerShown: false }} />
       <Stack.Protected guard={status === 'signedOut'}>
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
       </Stack.Protected>

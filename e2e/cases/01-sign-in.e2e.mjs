@@ -4,6 +4,9 @@ import { DEMO, signIn, waitForTabs } from './helpers.mjs';
 
 // Signed out, the app opens on the sign-in screen; the seed user signs in and lands on the tabs.
 export default async function ({ page, baseUrl, artifacts, errors }) {
+  // No generated route index, and a signed-in route asked for while signed out opens the sign-in.
+  await page.goto(`${baseUrl}/_sitemap`);
+  await page.getByText('Bienvenida de vuelta').waitFor({ timeout: 60000 });
   await page.goto(`${baseUrl}/pedidos/consolidado`);
   await page.getByText('Bienvenida de vuelta').waitFor({ timeout: 60000 });
   await page.screenshot({ path: join(artifacts, 'sign-in.png') });
@@ -16,6 +19,8 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
 
   await signIn(page);
   await waitForTabs(page);
+  // Let the refusal's toast run out (3.5 s) so the picture shows the tabs alone.
+  await page.getByText('Correo o contraseña incorrectos.').first().waitFor({ state: 'hidden', timeout: 10000 });
   await page.screenshot({ path: join(artifacts, 'tabs.png') });
   if (errors.length) throw errors[0];
 }
