@@ -32,6 +32,12 @@ const cases = readdirSync(join(here, 'cases'))
   .filter((name) => name.endsWith('.e2e.mjs') && (!filter || name.includes(filter)))
   .sort();
 
+// Another service on this port would answer in place of ours and share its data.
+const busy = await fetch(`${serviceUrl}/health`).then(() => true, () => false);
+if (busy) {
+  console.error(`Port ${servicePort} is in use; stop what runs there or set E2E_SERVICE_PORT.`);
+  process.exit(1);
+}
 const service = await startLocalService({ port: servicePort });
 const web = await startStaticServer(join(root, 'dist'));
 const browser = await launchBrowser();
