@@ -204,6 +204,7 @@ export {
   buildStockReport,
   buildDailySalesReport,
   buildCashShiftReport,
+  orderFigures,
 } from './reports';
 export type {
   ReportModel,
@@ -219,6 +220,7 @@ export type {
   ReportMeta,
   ReportOrder,
   ReportOrderItem,
+  OrderFigures,
   ReportProduct,
   ReportExpense,
   FinanceSummary,

@@ -1,5 +1,5 @@
 // Reports as data: the model format and its builders.
-export { REPORT_TYPES, REPORT_TEXT } from './model';
+export { REPORT_TYPES, REPORT_TEXT, orderFigures } from './model';
 export type {
   ReportModel,
   ReportSection,
@@ -14,6 +14,7 @@ export type {
   ReportMeta,
   ReportOrder,
   ReportOrderItem,
+  OrderFigures,
   ReportProduct,
   ReportExpense,
 } from './model';

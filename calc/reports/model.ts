@@ -275,7 +275,10 @@ export interface OrderFigures {
   status: PaymentStatus;
 }
 
-export function orderFigures(order: ReportOrder, today: string): OrderFigures {
+export function orderFigures(
+  order: Pick<ReportOrder, 'items' | 'discount' | 'payments' | 'status' | 'paymentDueOn' | 'hasReturns'>,
+  today: string,
+): OrderFigures {
   const total = calculateOrderTotalAfterDiscount(order.items, order.discount);
   const paid = calculatePaidAmount(order.payments);
   return {

@@ -1,14 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  calculateBalance,
-  calculateOrderProfit,
-  calculateOrderTotalAfterDiscount,
-  calculatePaidAmount,
-  checkPaymentAmount,
-  deriveOrderPaymentStatus,
-  lineTotal,
-} from '@/calc';
+import { calculateOrderProfit, checkPaymentAmount, lineTotal, orderFigures as reportOrderFigures } from '@/calc';
 import {
   createOrderBodySchema,
   createPaymentBodySchema,
@@ -83,22 +75,10 @@ interface PaymentIndex extends Owned {
   orderId: string;
 }
 
+/** The derived figures of a stored order, the same rule the app's reports use. */
 export function orderFigures(order: OrderRecord, today: string) {
-  const total = calculateOrderTotalAfterDiscount(order.items, order.discount);
-  const paid = calculatePaidAmount(order.payments);
-  return {
-    total,
-    paid,
-    balance: calculateBalance(total, paid),
-    paymentStatus: deriveOrderPaymentStatus({
-      status: order.status,
-      total,
-      paid,
-      paymentDueOn: order.paymentDueOn,
-      today,
-      hasReturns: false,
-    }),
-  };
+  const { status, ...figures } = reportOrderFigures({ ...order, hasReturns: false }, today);
+  return { ...figures, paymentStatus: status };
 }
 
 export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: string) {
