@@ -1,0 +1,92 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useBrands } from '@/data';
+import { keyValueStore } from '@/platform';
+import type { createMemoryKeyValueStore } from '@/platform/fakes';
+
+import { ACTIVE_BRAND_KEY, ActiveBrandProvider, useActiveBrand } from './activeBrand';
+
+jest.mock('@/data', () => ({
+  ...jest.requireActual('@/data'),
+  useSession: () => ({ status: 'signedIn' }),
+  useBrands: jest.fn(),
+}));
+
+const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
+const brand = (id: string, name: string) => ({
+  id,
+  name,
+  code: id.toUpperCase(),
+  color: null,
+  campaignLabel: 'Ciclo',
+  invoiceLabel: 'Boleta',
+  pointsLabel: 'Puntos',
+  tracksPoints: true,
+});
+const BRANDS = [brand('a', 'Alfa'), brand('b', 'Beta')];
+
+function listBrands(data: unknown) {
+  (useBrands as jest.Mock).mockReturnValue({ data });
+}
+
+function ActiveName() {
+  const { brand: active } = useActiveBrand();
+  return <Text>{active?.name ?? 'ninguna'}</Text>;
+}
+
+beforeEach(() => {
+  store.data.clear();
+  listBrands(BRANDS);
+});
+
+describe('ActiveBrandProvider', () => {
+  it('starts on the first brand and switches to the stored one when the store answers', async () => {
+    store.data.set(ACTIVE_BRAND_KEY, 'b');
+    render(
+      <ActiveBrandProvider>
+        <ActiveName />
+      </ActiveBrandProvider>,
+    );
+    expect(screen.getByText('Alfa')).toBeTruthy();
+    expect(await screen.findByText('Beta')).toBeTruthy();
+  });
+
+  it.each([
+    ['a brand that no longer exists', 'zzz', 'Alfa'],
+    ['nothing stored', null, 'Alfa'],
+  ])('with %s, the first brand is active', async (_, stored, expected) => {
+    if (stored) store.data.set(ACTIVE_BRAND_KEY, stored);
+    render(
+      <ActiveBrandProvider>
+        <ActiveName />
+      </ActiveBrandProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('has no brand while no list is loaded', async () => {
+    listBrands(undefined);
+    render(
+      <ActiveBrandProvider>
+        <ActiveName />
+      </ActiveBrandProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('ninguna')).toBeTruthy();
+  });
+
+  it('remembers the brand the user picks', async () => {
+    const { result } = renderHook(() => useActiveBrand(), { wrapper: ActiveBrandProvider });
+    act(() => result.current.setBrandId('b'));
+    expect(result.current.brand?.name).toBe('Beta');
+    await waitFor(() => expect(store.data.get(ACTIVE_BRAND_KEY)).toBe('b'));
+  });
+
+  it('fails outside its provider with its message', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useActiveBrand())).toThrow('useActiveBrand requiere ActiveBrandProvider');
+    quiet.mockRestore();
+  });
+});
