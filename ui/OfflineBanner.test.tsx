@@ -9,7 +9,7 @@ import { answeringService, entry, seedPhone, setOnline, settle, SignedIn } from 
 import { Screen } from './Screen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: mockPush } }));
+jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
 jest.mock('@/data/diagnostics', () => ({
   ...jest.requireActual('@/data/diagnostics'),
   logEvent: jest.fn(),

@@ -1,6 +1,7 @@
 // The strip at the top of every screen frame: offline, changes waiting, or changes being sent.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsOnline } from '@/data/connectivity';
@@ -34,11 +35,7 @@ export function bannerTexts({ online, pendingCount, syncing }: BannerState): { t
 
 const ICON_SIZE = 20;
 
-// The router is loaded on the first press, not with every screen that draws the banner: module
-// code that only draws a frame (and its tests) then never needs the navigation library.
 function openPending(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { router } = require('expo-router') as typeof import('expo-router');
   router.push(PENDING_ROUTE);
 }
 
