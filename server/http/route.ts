@@ -68,8 +68,8 @@ declare module 'fastify' {
 }
 
 /** Registers one route of the service under "/v1", answering in the `{success, data}` envelope. */
-export function route(app: FastifyInstance, ctx: ServiceContext, spec: PublicRoute | PrivateRoute): void {
-  const status = spec.status ?? 200;
+export function route(app: FastifyInstance, ctx: ServiceContext, definition: PublicRoute | PrivateRoute): void {
+  const status = definition.status ?? 200;
   const callOf = (request: FastifyRequest, reply: FastifyReply): Call => ({
     request,
     reply,
@@ -79,21 +79,21 @@ export function route(app: FastifyInstance, ctx: ServiceContext, spec: PublicRou
     params: (request.params ?? {}) as Record<string, string>,
   });
 
-  if (spec.auth === false) {
-    const handler = spec.handler;
+  if (definition.auth === false) {
+    const handler = definition.handler;
     app.route({
-      method: spec.method,
-      url: `/v1${spec.url}`,
+      method: definition.method,
+      url: `/v1${definition.url}`,
       handler: async (request, reply) => reply.code(status).send(success(await handler(callOf(request, reply)))),
     });
     return;
   }
 
-  const handler = spec.handler;
-  const legal = spec.legal ?? true;
+  const handler = definition.handler;
+  const legal = definition.legal ?? true;
   app.route({
-    method: spec.method,
-    url: `/v1${spec.url}`,
+    method: definition.method,
+    url: `/v1${definition.url}`,
     preHandler: async (request, reply) => {
       const user = authenticate(ctx, request);
       if (legal && !hasAcceptedLegal(user)) throw new ServiceError('LEGAL_ACCEPTANCE_REQUIRED');
