@@ -7,6 +7,7 @@ import { api, useQueuedSave, writeTokens, type SaveHandle } from '@/data';
 import { flush, mountApp, network, storedQueue, type Mounted } from '@/data/outboxFixture';
 import { resetFakeUuids } from '@/platform/fakes';
 
+import type { CustomerRecord } from './resources/customers';
 import type { OrderRecord } from './resources/orders';
 import { TEST_PASSWORD, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
@@ -250,7 +251,7 @@ it('the outbox holder sends 200 queued writes exactly once and in order through 
 
   // Every write is on the service once, as the phone made it, and in the order it was queued.
   const orders = app.ctx.store.owned<OrderRecord>('orders', userId);
-  const customers = app.ctx.store.owned<{ id: string; name: string }>('customers', userId);
+  const customers = app.ctx.store.owned<CustomerRecord>('customers', userId);
   const lost =
     [...expected.customers.keys()].filter((id) => !customers.some((c) => c.id === id)).length +
     [...expected.orders.keys()].filter((id) => !orders.some((o) => o.id === id)).length +
