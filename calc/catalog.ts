@@ -1,5 +1,5 @@
 // The catalogue preview: chosen products grouped by category, priced as the options allow.
-import { compareSpanish } from './collation';
+import { compareCodeUnits, compareSpanish } from './collation';
 import { toCents } from './money';
 
 export interface CatalogPricing {
@@ -108,7 +108,7 @@ export function buildCatalog(input: CatalogInput): CatalogModel {
   for (const group of ordered) {
     group.items = group.items
       .map((item) => ({ ...item, category: group.category }))
-      .sort((a, b) => compareSpanish(a.name, b.name) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      .sort((a, b) => compareSpanish(a.name, b.name) || compareCodeUnits(a.id, b.id));
   }
 
   return {

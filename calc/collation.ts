@@ -6,3 +6,6 @@ export const compareSpanish = (a: string, b: string): number => spanish.compare(
 
 /** Like compareSpanish, but runs of digits compare as numbers ("A2" before "A10"). */
 export const compareSpanishNumeric = (a: string, b: string): number => spanishNumeric.compare(a, b);
+
+/** Plain UTF-16 order: the last tie-break, so texts that collate alike still sort one way. */
+export const compareCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

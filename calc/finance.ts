@@ -2,7 +2,7 @@
 import type { AmountWithCompleteness, CustomerProfit, ExpenseCategory, ProductProfit } from '@/contracts';
 
 import { bigCents, byCentsDescending, maxCents, printCents, timesCents } from './cents';
-import { compareSpanish } from './collation';
+import { compareCodeUnits, compareSpanish } from './collation';
 import { calculateOrderCost, calculateOrderTotalAfterDiscount, calculatePaidAmount, type OrderLine, type OrderPayment } from './orders';
 
 export interface OpenItem {
@@ -46,7 +46,6 @@ export interface CustomerOrder {
 }
 
 /** Plain code-unit order, the last tie-break: collation alone may call two different texts equal. */
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 export function allocatePayment(items: readonly OpenItem[], amount: string): { allocations: Allocation[]; remaining: string } {
   let left = bigCents(amount);
@@ -89,7 +88,7 @@ export function calculateExpensesByCategory(expenses: readonly ExpenseInput[]): 
     } else groups.set(expense.category, { cents, count: 1 });
   }
   return [...groups.entries()]
-    .sort(([codeA, a], [codeB, b]) => byCentsDescending(a.cents, b.cents) || compareSpanish(codeA, codeB) || byCodeUnits(codeA, codeB))
+    .sort(([codeA, a], [codeB, b]) => byCentsDescending(a.cents, b.cents) || compareSpanish(codeA, codeB) || compareCodeUnits(codeA, codeB))
     .map(([category, group]) => ({ category, total: printCents(group.cents), count: group.count }));
 }
 
@@ -165,7 +164,7 @@ export function calculateProductProfitability(lines: readonly SoldLine[]): Produ
       byCentsDescending(a.profitCents, b.profitCents) ||
       compareSpanish(a.row.name, b.row.name) ||
       compareSpanish(a.row.key, b.row.key) ||
-      byCodeUnits(a.row.key, b.row.key),
+      compareCodeUnits(a.row.key, b.row.key),
   );
   return rows.map(({ row }) => row);
 }
@@ -207,7 +206,7 @@ export function calculateCustomerSummary(orders: readonly CustomerOrder[]): Cust
         byCentsDescending(a.purchased, b.purchased) ||
         compareSpanish(a.name, b.name) ||
         compareSpanish(a.customerId, b.customerId) ||
-        byCodeUnits(a.customerId, b.customerId),
+        compareCodeUnits(a.customerId, b.customerId),
     )
     .map((group) => ({
       customerId: group.customerId,

@@ -104,7 +104,7 @@ export {
 export type { GoalProgress, SuggestedTarget, SuggestedTargets, PointsDirection, PointsChange } from './points';
 export { calculateKitAvailability, calculateKitCatalogPrice, planKitSale } from './kits';
 export type { KitComponentInput, KitAvailability, KitMovement, KitSalePlan } from './kits';
-export { compareSpanish, compareSpanishNumeric } from './collation';
+export { compareSpanish, compareSpanishNumeric, compareCodeUnits } from './collation';
 export { catalogPricing, buildCatalog } from './catalog';
 export type { CatalogPricing, CatalogProductInput, CatalogInput, CatalogItem, CatalogGroup, CatalogModel } from './catalog';
 export {

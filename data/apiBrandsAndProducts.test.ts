@@ -1,28 +1,18 @@
 import type { CustomersQuery } from '@/contracts';
 
 import type { ApiClient } from './apiClient';
-import { attemptTimeouts, recordingClient } from './apiFixture';
+import { attemptTimeouts, expectMemberRequest, recordingClient, WRITE_OPTIONS, type MemberCase } from './apiFixture';
 
-const W = { idempotencyKey: 'key-1', baseVersion: '2026-05-01T10:00:00.000Z' };
+const W = WRITE_OPTIONS;
 const B = 'b0000000-0000-4000-8000-000000000001';
 const C = 'c0000000-0000-4000-8000-000000000001';
 const G = 'd0000000-0000-4000-8000-000000000001';
 const X = 'e0000000-0000-4000-8000-000000000001';
 const PIC = 'P'.repeat(120);
 
-interface Expected {
-  method: string;
-  /** Path and query after "/v1". */
-  path: string;
-  body?: unknown;
-  /** The write options W reach the request. */
-  write?: boolean;
-}
-
-type Case = [string, (api: ApiClient) => Promise<unknown>, Expected];
 
 // Creation bodies get the client's first id, "id-1"; a generated idempotency key is the next one.
-const cases: Case[] = [
+const cases: MemberCase[] = [
   ['brandTemplates.list', (a) => a.brandTemplates.list(), { method: 'GET', path: '/brand-templates' }],
   ['brands.list', (a) => a.brands.list(), { method: 'GET', path: '/brands' }],
   ['brands.create', (a) => a.brands.create({ templateCode: 'natura' }, W), { method: 'POST', path: '/brands', body: { id: 'id-1', templateCode: 'natura' }, write: true }],
@@ -74,29 +64,9 @@ const cases: Case[] = [
   ['products.addMovement', (a) => a.products.addMovement(X, { type: 'PURCHASE', quantity: 3 }, W), { method: 'POST', path: `/products/${X}/movements`, body: { id: 'id-1', type: 'PURCHASE', quantity: 3 }, write: true }],
 ];
 
-const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'];
 
 describe('members for brands, campaigns, customers and products', () => {
-  it.each(cases)('%s', async (_name, call, expected) => {
-    const { api, sent } = recordingClient();
-    await expect(call(api)).resolves.toEqual({ ok: true });
-    expect(sent).toHaveLength(1);
-    const [request] = sent;
-    expect({ method: request.method, path: request.path, body: request.body }).toEqual({
-      method: expected.method,
-      path: expected.path,
-      body: expected.body,
-    });
-    expect(request.headers.authorization).toBe('Bearer access-1');
-    if (expected.write) {
-      expect(request.headers['idempotency-key']).toBe(W.idempotencyKey);
-      expect(request.headers['x-base-version']).toBe(W.baseVersion);
-    } else {
-      expect(request.headers['x-base-version']).toBeUndefined();
-      // Every authenticated write carries a key, generated when the member takes none.
-      expect(request.headers['idempotency-key'] !== undefined).toBe(WRITES.includes(expected.method));
-    }
-  });
+  it.each(cases)('%s', (_name, call, expected) => expectMemberRequest(call, expected));
 });
 
 describe('product pictures', () => {

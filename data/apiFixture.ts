@@ -60,3 +60,46 @@ export async function attemptTimeouts(call: (api: ApiClient) => Promise<unknown>
   await jest.advanceTimersByTimeAsync(600_000);
   return { waits, error: await settled };
 }
+
+/** Write options that members must pass on unchanged. */
+export const WRITE_OPTIONS = { idempotencyKey: 'key-1', baseVersion: '2026-05-01T10:00:00.000Z' };
+
+export interface MemberRequest {
+  method: string;
+  /** Path and query after "/v1". */
+  path: string;
+  body?: unknown;
+  /** `WRITE_OPTIONS` reach the request. */
+  write?: boolean;
+  anonymous?: boolean;
+  headers?: Record<string, string>;
+}
+
+export type MemberCase = [string, (api: ApiClient) => Promise<unknown>, MemberRequest];
+
+const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** Calls one member and checks the one request it sends, headers included. */
+export async function expectMemberRequest(call: (api: ApiClient) => Promise<unknown>, expected: MemberRequest) {
+  const { api, sent } = recordingClient();
+  await expect(call(api)).resolves.toEqual({ ok: true });
+  expect(sent).toHaveLength(1);
+  const [request] = sent;
+  expect({ method: request.method, path: request.path, body: request.body }).toEqual({
+    method: expected.method,
+    path: expected.path,
+    body: expected.body,
+  });
+  expect(request.headers.authorization).toBe(expected.anonymous ? undefined : 'Bearer access-1');
+  for (const [name, value] of Object.entries(expected.headers ?? {})) expect(request.headers[name]).toBe(value);
+  if (!expected.headers) expect(request.headers['x-refresh-token']).toBeUndefined();
+  if (expected.write) {
+    expect(request.headers['idempotency-key']).toBe(WRITE_OPTIONS.idempotencyKey);
+    expect(request.headers['x-base-version']).toBe(WRITE_OPTIONS.baseVersion);
+  } else {
+    expect(request.headers['x-base-version']).toBeUndefined();
+    // Every authenticated write carries a key, generated when the member takes none.
+    const keyed = WRITES.includes(expected.method) && !expected.anonymous;
+    expect(request.headers['idempotency-key'] !== undefined).toBe(keyed);
+  }
+}

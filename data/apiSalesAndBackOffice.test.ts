@@ -1,7 +1,7 @@
 import type { ApiClient } from './apiClient';
-import { attemptTimeouts, recordingClient } from './apiFixture';
+import { attemptTimeouts, expectMemberRequest, recordingClient, WRITE_OPTIONS, type MemberCase } from './apiFixture';
 
-const W = { idempotencyKey: 'key-1', baseVersion: '2026-05-01T10:00:00.000Z' };
+const W = WRITE_OPTIONS;
 const B = 'b0000000-0000-4000-8000-000000000001';
 const C = 'c0000000-0000-4000-8000-000000000001';
 const Q = 'a0000000-0000-4000-8000-000000000001';
@@ -13,21 +13,9 @@ const LINE = { productId: X, quantity: 2, unitSalePrice: '10.00' };
 const ORDER_LINE = { fulfillment: 'FROM_STOCK' as const, ...LINE };
 const IMPORT = { products: [{ name: 'Crema' }], dryRun: true };
 
-interface Expected {
-  method: string;
-  /** Path and query after "/v1". */
-  path: string;
-  body?: unknown;
-  /** The write options W reach the request. */
-  write?: boolean;
-  anonymous?: boolean;
-  headers?: Record<string, string>;
-}
-
-type Case = [string, (api: ApiClient) => Promise<unknown>, Expected];
 
 // Creation bodies get the client's first id, "id-1"; a generated idempotency key is the next one.
-const jsonCases: Case[] = [
+const jsonCases: MemberCase[] = [
   ['quotes.list', (a) => a.quotes.list(), { method: 'GET', path: '/quotes' }],
   ['quotes.list filtered', (a) => a.quotes.list({ status: 'OPEN', search: 'ana', limit: 20 }), { method: 'GET', path: '/quotes?status=OPEN&search=ana&limit=20' }],
   ['quotes.summary', (a) => a.quotes.summary(), { method: 'GET', path: '/quotes/summary' }],
@@ -117,32 +105,9 @@ const jsonCases: Case[] = [
   ['admin.auditLog', (a) => a.admin.auditLog({ action: 'REAUTH_FAILED', from: '2026-05-01' }), { method: 'GET', path: '/admin/audit-log?action=REAUTH_FAILED&from=2026-05-01' }],
 ];
 
-const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'];
 
 describe('members for sales, finance and the back office', () => {
-  it.each(jsonCases)('%s', async (_name, call, expected) => {
-    const { api, sent } = recordingClient();
-    await expect(call(api)).resolves.toEqual({ ok: true });
-    expect(sent).toHaveLength(1);
-    const [request] = sent;
-    expect({ method: request.method, path: request.path, body: request.body }).toEqual({
-      method: expected.method,
-      path: expected.path,
-      body: expected.body,
-    });
-    expect(request.headers.authorization).toBe(expected.anonymous ? undefined : 'Bearer access-1');
-    for (const [name, value] of Object.entries(expected.headers ?? {})) expect(request.headers[name]).toBe(value);
-    if (!expected.headers) expect(request.headers['x-refresh-token']).toBeUndefined();
-    if (expected.write) {
-      expect(request.headers['idempotency-key']).toBe(W.idempotencyKey);
-      expect(request.headers['x-base-version']).toBe(W.baseVersion);
-    } else {
-      expect(request.headers['x-base-version']).toBeUndefined();
-      // Every authenticated write carries a key, generated when the member takes none.
-      const keyed = WRITES.includes(expected.method) && !expected.anonymous;
-      expect(request.headers['idempotency-key'] !== undefined).toBe(keyed);
-    }
-  });
+  it.each(jsonCases)('%s', (_name, call, expected) => expectMemberRequest(call, expected));
 });
 
 type FileCase = [string, (api: ApiClient) => Promise<unknown>, { method: string; path: string; body?: unknown }];

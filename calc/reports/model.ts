@@ -5,7 +5,7 @@ import { reportTypeSchema } from '@/contracts';
 import type { CampaignStatus, ExpenseCategory, PaymentMethod, PaymentStatus, ReportType } from '@/contracts';
 
 import { printCents, timesCents } from '../cents';
-import { compareSpanish } from '../collation';
+import { compareCodeUnits, compareSpanish } from '../collation';
 import { calculateBalance, calculateOrderTotalAfterDiscount, calculatePaidAmount, deriveOrderPaymentStatus } from '../orders';
 
 /** The report kinds, in the service's order. */
@@ -261,10 +261,9 @@ export const lineAmount = (item: { quantity: number; unitSalePrice: string }): s
 
 // ---- Ordering ----
 
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Collation order, then plain code units, so texts that collate alike still sort one way. */
-export const compareText = (a: string, b: string): number => compareSpanish(a, b) || byCodeUnits(a, b);
+export const compareText = (a: string, b: string): number => compareSpanish(a, b) || compareCodeUnits(a, b);
 
 // ---- Order figures, the same in every report ----
 
