@@ -7,6 +7,9 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let now = Date.parse('2026-11-02T15:00:00.000Z');
 
