@@ -228,6 +228,20 @@ describe('me, settings and legal acceptance', () => {
     expect((await call(app, session, 'GET', '/brands')).statusCode).toBe(200);
   });
 
+  it('publishes the legal documents under the web site it is given, or the product site by default', async () => {
+    const urls = async (server: FastifyInstance) => {
+      const session = await signUp(server, 'ana@example.com', false);
+      return (await call(server, session, 'GET', '/me/legal')).json().data.documents.map((d: { url: string }) => d.url);
+    };
+    expect(await urls(app)).toEqual(['https://tavelsora.app/terminos', 'https://tavelsora.app/privacidad']);
+    const other = await testServer({ webSiteUrl: 'https://web.test/' });
+    try {
+      expect(await urls(other)).toEqual(['https://web.test/terminos', 'https://web.test/privacidad']);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('keeps uploaded diagnostics and refuses an empty log', async () => {
     const session = await signUp(app, 'ana@example.com');
     const body = { appVersion: '0.13.0 (13)', sentAt: now, entries: [{ at: now, kind: 'http', level: 'error', text: 'GET /me 500' }] };
