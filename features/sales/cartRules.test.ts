@@ -235,7 +235,9 @@ describe('cart validation', () => {
   });
 
   it('reports an unreadable whole-cart discount', () => {
-    expect(validateCart([line()], percentOff('12.555'), MESSAGES)).toEqual({ 'total.discount': es.pos.badTotalDiscount });
+    expect(validateCart([line()], percentOff('12.555'), MESSAGES)).toEqual({
+      'total.discount': es.pos.badTotalDiscount,
+    });
   });
 });
 
@@ -285,11 +287,35 @@ describe('payment check', () => {
       { ok: false, reason: 'EXCEEDS_TOTAL', balance: '0.00' },
     ],
     ['30 of 100 for a customer', '100.00', [pay('CASH', '30')], false, { ok: true, paid: '30.00', balance: '70.00' }],
-    ['30 of 100 at the counter', '100.00', [pay('CASH', '30')], true, { ok: false, reason: 'INCOMPLETE', balance: '70.00' }],
-    ['an unreadable amount', '100.00', [pay('CASH', '100'), pay('YAPE', '1,234')], true, { ok: false, reason: 'INVALID', balance: '100.00' }],
-    ['an unticked Yape after the amounts pass', '100.00', [pay('YAPE', '100')], true, { ok: false, reason: 'UNCONFIRMED', balance: '0.00' }],
+    [
+      '30 of 100 at the counter',
+      '100.00',
+      [pay('CASH', '30')],
+      true,
+      { ok: false, reason: 'INCOMPLETE', balance: '70.00' },
+    ],
+    [
+      'an unreadable amount',
+      '100.00',
+      [pay('CASH', '100'), pay('YAPE', '1,234')],
+      true,
+      { ok: false, reason: 'INVALID', balance: '100.00' },
+    ],
+    [
+      'an unticked Yape after the amounts pass',
+      '100.00',
+      [pay('YAPE', '100')],
+      true,
+      { ok: false, reason: 'UNCONFIRMED', balance: '0.00' },
+    ],
     ['an unticked Plin with too little paid', '100.00', [pay('PLIN', '30')], true, { ok: false, reason: 'INCOMPLETE' }],
-    ['an unticked transfer above the total', '100.00', [pay('TRANSFER', '130')], false, { ok: false, reason: 'EXCEEDS_TOTAL' }],
+    [
+      'an unticked transfer above the total',
+      '100.00',
+      [pay('TRANSFER', '130')],
+      false,
+      { ok: false, reason: 'EXCEEDS_TOTAL' },
+    ],
     ['a ticked transfer', '100.00', [pay('TRANSFER', '100', '', true)], true, { ok: true }],
     ['"OTHER" without a tick', '100.00', [pay('OTHER', '100')], true, { ok: true }],
   ])('%s', (_label, total, lines, requireFull, expected) => {
@@ -418,7 +444,13 @@ describe('sale body', () => {
     const examples: [string, Parameters<typeof toSaleBody>[0]][] = [
       [
         'a counter sale of 3 × 10.00 with 0.10 off, paid in cash',
-        { id: SALE, brandId: BRAND, lines: [line({ quantity: 3 })], totalDiscount: amountOff('0,10'), pay: [pay('CASH', '29.90', '50')] },
+        {
+          id: SALE,
+          brandId: BRAND,
+          lines: [line({ quantity: 3 })],
+          totalDiscount: amountOff('0,10'),
+          pay: [pay('CASH', '29.90', '50')],
+        },
       ],
       [
         '2 × 15.00 + 1 × 10.00 with 1.00 off, split over Yape and cash',

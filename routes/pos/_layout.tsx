@@ -6,6 +6,11 @@ import { colors } from '@/ui/theme';
 
 const posRoutes = routesOf('pos');
 
+// After a sale the ticket leads on to a new sale, never back to the pay screen. The web header
+// knows no `headerBackVisible`, so the left slot is emptied as well.
+const TICKET = '/pos/ticket';
+const NO_BACK = { headerBackVisible: false, headerLeft: () => null };
+
 // A screen opened by its address still has the point of sale beneath it to go back to.
 export const unstable_settings = { initialRouteName: 'index' };
 
@@ -26,7 +31,7 @@ export default function PosLayout() {
           <Stack.Screen
             key={route.name}
             name={route.name}
-            options={{ title: route.title, headerBackVisible: route.path !== '/pos/ticket' }}
+            options={route.path === TICKET ? { title: route.title, ...NO_BACK } : { title: route.title }}
           />
         ))}
       </Stack>
