@@ -5,6 +5,9 @@ import { ApiError } from './apiError';
 import { OutboxEngine, outboxStorageKey } from './outboxEngine';
 import type { OutboxStorage } from './outboxTypes';
 
+// Hundreds of random histories: on a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 const USER = 'user-1';
 const KEY = outboxStorageKey(USER);
 /** How many random histories the property is checked against. */

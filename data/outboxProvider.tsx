@@ -68,6 +68,12 @@ export function scheduleRefresh(): void {
   }, REFRESH_DELAY_MS);
 }
 
+/** Drops a refresh still waiting to run. */
+export function cancelScheduledRefresh(): void {
+  if (refreshTimer) clearTimeout(refreshTimer);
+  refreshTimer = null;
+}
+
 function requestOf(entry: OutboxEntry): RequestOptions {
   return {
     method: entry.method,
