@@ -82,8 +82,9 @@ export function ProductPicker({ visible, brandId, cycleBrandId, onClose, onPick 
   const t = es.orders;
   return (
     <>
+      {/* The scanner takes the picker's place while it is open: two modals at once fight over focus. */}
       <PickerModal
-        visible={visible}
+        visible={visible && !scanning}
         title={t.chooseProduct}
         onClose={onClose}
         search={{ label: t.searchProduct, value: search, onChange: setSearch }}
