@@ -61,7 +61,7 @@ describe('stored cache snapshot', () => {
     const byApp = client();
     restoreQueries(byApp, roundTrip(source).clientState);
     expect(visible(byApp)).toEqual(visible(byLibrary));
-    expect(byApp.getQueryCache().find({ queryKey: ['me'] })!.options.staleTime).toBe(30_000);
+    expect((byApp.getQueryCache().find({ queryKey: ['me'] })!.options as { staleTime?: number }).staleTime).toBe(30_000);
   });
 
   it('keeps a newer query already in the cache and restores paged lists as paged lists', () => {
