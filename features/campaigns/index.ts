@@ -1,2 +1,2 @@
 // Rules and helpers of the campaigns screens.
-export {};
+export * from './onboarding';
