@@ -102,9 +102,15 @@ export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
 
+/** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
+export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
+export const DEFAULT_NEW_USER_PASSWORD = 'nueva-tavelsora';
+
 export interface SeedSettings {
   email?: string;
   password?: string;
+  newUserEmail?: string;
+  newUserPassword?: string;
   /** A JSON file with a `SeedData`; replaces the demo data. */
   file?: string;
 }
@@ -130,6 +136,11 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
           ],
         },
+      },
+      {
+        email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
+        displayName: 'Nora Nueva',
+        password: settings.newUserPassword ?? DEFAULT_NEW_USER_PASSWORD,
       },
     ],
   };
