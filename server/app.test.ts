@@ -7,6 +7,9 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let now = Date.parse('2026-11-02T15:00:00.000Z');
 
@@ -223,6 +226,20 @@ describe('me, settings and legal acceptance', () => {
     });
     expect(accepted.json().data.required).toBe(false);
     expect((await call(app, session, 'GET', '/brands')).statusCode).toBe(200);
+  });
+
+  it('publishes the legal documents under the web site it is given, or the product site by default', async () => {
+    const urls = async (server: FastifyInstance) => {
+      const session = await signUp(server, 'ana@example.com', false);
+      return (await call(server, session, 'GET', '/me/legal')).json().data.documents.map((d: { url: string }) => d.url);
+    };
+    expect(await urls(app)).toEqual(['https://tavelsora.app/terminos', 'https://tavelsora.app/privacidad']);
+    const other = await testServer({ webSiteUrl: 'https://web.test/' });
+    try {
+      expect(await urls(other)).toEqual(['https://web.test/terminos', 'https://web.test/privacidad']);
+    } finally {
+      await other.close();
+    }
   });
 
   it('keeps uploaded diagnostics and refuses an empty log', async () => {

@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Session, TEST_PASSWORD, call, signUp, testServer } from '../testing/harness';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let ana: Session;
 // 10:00 in Lima on 2026-11-02.
