@@ -69,6 +69,11 @@ export class HttpClient {
     return this.options.generateId();
   }
 
+  /** Forgets a token refresh still under way, so the next call that needs one starts its own. */
+  forgetRefresh(): void {
+    this.refreshing = null;
+  }
+
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
     const answer = await this.sendWithRetry(path, options);
     if (answer.status !== 401 || options.auth === false) return this.unwrap(answer) as T;
