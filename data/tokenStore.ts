@@ -5,6 +5,7 @@ import { es } from '@/ui/texts';
 import { createApiClient } from './apiClient';
 import { logApiEvent } from './diagnostics';
 import type { StoredTokens } from './httpTypes';
+import { userIdFromToken } from './outboxRules';
 
 const TOKENS_KEY = 'auth.tokens';
 
@@ -44,6 +45,8 @@ export const api = createApiClient({
   // Looked up at call time, so a listener installed after this point is the one called.
   onSessionExpired: () => sessionExpiredListener(),
   generateId: randomUuid,
+  // A call goes out only with the tokens of the user it was started for.
+  userOf: (tokens) => userIdFromToken(tokens.accessToken),
   onEvent: logApiEvent,
   messages: { network: es.offline.writeBlocked, unknown: es.errors.generic },
 });
