@@ -81,7 +81,7 @@ it('keeps tokens, passwords, the authorization header and bodies out of lines, e
 
     await log.startDiagnostics(
       createDiagnosticsUploader({
-        hasSession: async () => tokens !== null,
+        signedInUser: async () => (tokens ? 'u1' : null),
         upload: (body) => api.diagnostics.upload(body),
         appVersion: '1.0.0 (1)',
       }),

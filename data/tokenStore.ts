@@ -21,6 +21,12 @@ export async function readTokens(): Promise<StoredTokens | null> {
   }
 }
 
+/** The user of the stored token pair; null when none is stored or it names nobody. */
+export async function storedUserId(): Promise<string | null> {
+  const tokens = await readTokens();
+  return (tokens && userIdFromToken(tokens.accessToken)) ?? null;
+}
+
 export async function writeTokens(tokens: StoredTokens): Promise<void> {
   const { accessToken, refreshToken } = tokens;
   await secureStore.setItem(TOKENS_KEY, JSON.stringify({ accessToken, refreshToken }));
