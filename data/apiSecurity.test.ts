@@ -1,4 +1,3 @@
-import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { act } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 
@@ -219,7 +218,8 @@ describe('the road of a signed-in user leaves no secret on the phone, in the log
           return ok(call.body ?? null);
       }
     });
-    const stopPersisting = persistQueryClientSubscribe({ queryClient, persister, buster: CACHE_BUSTER });
+    // The cache is kept written as the root's cache provider keeps it.
+    const stopPersisting = persister.watch(queryClient, CACHE_BUSTER);
     await startDiagnostics(
       createDiagnosticsUploader({ signedInUser: storedUserId, upload: (body) => api.diagnostics.upload(body), appVersion: '1.0.0 (1)' }),
     );

@@ -45,6 +45,7 @@ export type { ChargeImageChoice } from './apiFiles';
 export { isOnline, useIsOnline } from './connectivity';
 export { BUSINESS_KEYS, keys, NOTIFICATION_PLAN_KEY } from './keys';
 export { CACHE_BUSTER, CACHE_MAX_AGE_MS, persister, queryClient } from './queryCache';
+export { PersistedCacheProvider } from './PersistedCacheProvider';
 export { api, clearTokens, onSessionExpired, readTokens, storedUserId, writeTokens } from './tokenStore';
 export {
   SessionProvider,

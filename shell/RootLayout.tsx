@@ -1,4 +1,3 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import {
   createDiagnosticsUploader,
   diagnosticsAppVersion,
   OutboxProvider,
+  PersistedCacheProvider,
   persister,
   queryClient,
   SessionProvider,
@@ -24,8 +24,6 @@ import { AppLockProvider } from './appLock';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
-
-const persistOptions = { persister, maxAge: CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
 
 let diagnosticsStarted = false;
 
@@ -48,7 +46,7 @@ export function RootLayout() {
   useEffect(startDiagnosticsOnce, []);
   return (
     <SafeAreaProvider>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
         <SessionProvider unregisterPushToken={unregisterPushToken}>
           <ToastProvider>
             <OutboxProvider>
@@ -67,7 +65,7 @@ export function RootLayout() {
             </OutboxProvider>
           </ToastProvider>
         </SessionProvider>
-      </PersistQueryClientProvider>
+      </PersistedCacheProvider>
     </SafeAreaProvider>
   );
 }
