@@ -11,6 +11,12 @@ export const textSharing: TextSharing = {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
       throw new Error('Este navegador no puede compartir textos');
     }
-    await navigator.share({ text: message });
+    try {
+      await navigator.share({ text: message });
+    } catch (error) {
+      // Closing the browser's sheet is a dismissal, as on the phone, not a failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      throw error;
+    }
   },
 };
