@@ -74,7 +74,7 @@ export function OrderActionsSheet({ order, onClose }: OrderActionsSheetProps) {
             accessibilityRole="button"
             accessibilityLabel={es.common.cancel}
           />
-          <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} accessibilityViewIsModal>
+          <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
             <View style={styles.head}>
               <View style={styles.headName}>
                 <Text style={styles.name} numberOfLines={1}>
