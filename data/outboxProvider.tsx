@@ -21,6 +21,8 @@ export const OUTBOX_NOT_READY = 'La cola de envío no está lista.';
 
 /** Margin after the time an entry falls due, so that the drain finds it due. */
 const RETRY_MARGIN_MS = 50;
+/** After a drain whose storage write failed the entry is still due; wait before trying again rather than every 50 ms. */
+const STORAGE_RETRY_MS = 2000;
 const REFRESH_DELAY_MS = 1000;
 
 export interface OutboxContextValue {
@@ -122,12 +124,13 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
 
   /** Arms the retry timer for the earliest time a drain could send something. */
   const armRetry = useCallback(
-    (holder: Holder) => {
+    (holder: Holder, storageFailed = false) => {
       cancelRetry();
       if (holderRef.current !== holder || holder.lastSendUnauthenticated) return;
       const now = Date.now();
-      const at = nextSendAt(holder.engine.list(), now);
-      if (at === undefined) return;
+      const due = nextSendAt(holder.engine.list(), now);
+      if (due === undefined) return;
+      const at = storageFailed ? Math.max(due, now + STORAGE_RETRY_MS) : due;
       retryTimer.current = setTimeout(() => {
         retryTimer.current = null;
         void drainRef.current();
@@ -140,14 +143,17 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
     const holder = holderRef.current;
     if (!holder) return Promise.resolve();
     setDrains((count) => count + 1);
+    let storageFailed = false;
     return holder.engine
       .processDue()
-      .catch(() => undefined) // a storage failure; the next trigger tries again
+      .catch(() => {
+        storageFailed = true; // the queue stays as stored; the retry timer tries again
+      })
       .finally(() => {
         setDrains((count) => count - 1);
         // A queue whose first read failed may have been read by this drain without any change.
         if (holderRef.current === holder) setEntries(holder.engine.list());
-        armRetry(holder);
+        armRetry(holder, storageFailed);
       });
   }, [armRetry]);
   useEffect(() => {

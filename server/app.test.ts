@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { LEGAL_VERSIONS } from '@/contracts';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from './seed';
+import { pathMatches } from './faults';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_NEW_USER_EMAIL, DEFAULT_NEW_USER_PASSWORD, demoSeed } from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
@@ -338,7 +339,43 @@ describe('fault switch', () => {
   });
 });
 
+describe('fault paths', () => {
+  it.each([
+    ['/me', '/me/settings', true],
+    ['/me', '/customers', false],
+    ['/goal-periods/*/points', '/goal-periods/3f0c/points', true],
+    ['/goal-periods/*/points', '/goal-periods/3f0c/opening-balance', false],
+    ['/goal-periods/*/points', '/goal-periods/points', false],
+    ['/goal-periods/*/points', '/brands/b1/goal-periods/3f0c/points', false],
+    ['/brands/*/campaigns/bulk', '/brands/b1/campaigns/bulk', true],
+    ['/brands/*/campaigns/bulk', '/brands/b1/campaigns', false],
+    ['/a.b/*', '/axb/c', false],
+  ])('%s against %s: %s', (prefix, path, matches) => {
+    expect(pathMatches(prefix, path)).toBe(matches);
+  });
+
+  it('a plan with one wildcard segment hits only the requests it names', async () => {
+    const session = await signUp(app, 'ana@example.com');
+    app.ctx.faults.set([{ kind: '503', paths: ['/goal-periods/*/points'], methods: ['POST'] }]);
+    const period = '7d3c2b5e-2f41-4a9a-9d1e-0c5a8f3b6e21';
+    const points = await call(app, session, 'POST', `/goal-periods/${period}/points`, { body: { points: 5, reason: 'ADJUSTMENT' } });
+    expect(points.statusCode).toBe(503);
+    expect((await call(app, session, 'GET', `/goal-periods/${period}/points`)).statusCode).toBe(404);
+    expect((await call(app, session, 'GET', '/brands')).statusCode).toBe(200);
+  });
+});
+
 describe('seed and reset', () => {
+  it('holds an account without any brand beside the demo one', async () => {
+    const seededApp = await testServer({ seed: demoSeed() });
+    const session = (
+      await call(seededApp, null, 'POST', '/auth/login', { body: { email: DEFAULT_NEW_USER_EMAIL, password: DEFAULT_NEW_USER_PASSWORD } })
+    ).json().data;
+    expect((await call(seededApp, session, 'GET', '/brands')).json().data).toEqual([]);
+    expect((await call(seededApp, session, 'GET', '/me/legal')).json().data.required).toBe(false);
+    await seededApp.close();
+  });
+
   it('starts with the demo account and its data, and a reset brings back exactly that', async () => {
     const seededApp = await testServer({ seed: demoSeed() });
     const login = async () =>

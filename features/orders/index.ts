@@ -21,3 +21,5 @@ export {
 export { ItemCard, type ItemCardProps } from './ItemCard';
 export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
+export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
+export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';

@@ -150,6 +150,17 @@ describe('customers', () => {
     expect(byPhone.items.map((c: { name: string }) => c.name)).toEqual(['Dora']);
   });
 
+  it('keeps the id the phone made, with the phone trimmed or null when not given', async () => {
+    const id = randomUUID();
+    const made = await ok(call(app, ana, 'POST', '/customers', { body: { id, name: 'Marta', phone: ' 987 654 321 ' } }));
+    expect(made).toMatchObject({ id, name: 'Marta', phone: '987 654 321' });
+    const bare = { id: randomUUID(), name: 'Nora' };
+    expect(await ok(call(app, ana, 'POST', '/customers', { body: bare }))).toMatchObject({ ...bare, phone: null });
+    expect(await ok(call(app, ana, 'GET', `/customers/${id}`))).toMatchObject({ id, phone: '987 654 321' });
+    const again = await call(app, ana, 'POST', '/customers', { body: { id, name: 'Otra' } });
+    expect(again.json().error.code).toBe('CONFLICT');
+  });
+
   it.each([
     ['limit=0', 'limit'],
     ['limit=2.5', 'limit'],
