@@ -88,6 +88,11 @@ function run(name, cmd, args, env) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => stopAll(signal === 'SIGINT' ? 130 : 143));
 }
+// A parent that went away without a word (killed outright) must not leave the children running.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(1);
+}, 1000).unref();
 
 const problems = await checkPorts();
 if (problems.length > 0) {

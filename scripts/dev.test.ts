@@ -54,10 +54,14 @@ interface Started {
 function npmStart(env: Record<string, string>): Started {
   const mark = randomUUID();
   let output = '';
+  // As from a terminal: without the test run's own settings (the bundler refuses to start under NODE_ENV=test).
+  const terminal = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID'),
+  );
   const child = spawn('npm', ['start'], {
     cwd: root,
     detached: true,
-    env: { ...process.env, CI: '1', TAVELSORA_LOG: '0', DEV_SCRIPT_MARK: mark, ...env },
+    env: { ...terminal, NODE_ENV: 'development', CI: '1', TAVELSORA_LOG: '0', DEV_SCRIPT_MARK: mark, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout!.on('data', (chunk) => (output += chunk));
@@ -68,10 +72,10 @@ function npmStart(env: Record<string, string>): Started {
   return { child, mark, output: () => output, ended };
 }
 
-async function waitFor(check: () => Promise<boolean> | boolean, ms: number): Promise<void> {
+async function waitFor(check: () => Promise<boolean> | boolean, ms: number, what = () => ''): Promise<void> {
   const deadline = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out');
+    if (Date.now() > deadline) throw new Error(`timed out ${what()}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
@@ -88,10 +92,10 @@ function answers(url: string): Promise<boolean> {
   });
 }
 
-/** Waits until nothing of the run is left (a moment for the last ones to be reaped). */
+/** Waits until nothing of the run is left (the stop gives each process up to 10 s). */
 async function nothingLeft(mark: string): Promise<number[]> {
   try {
-    await waitFor(() => processesMarked(mark).length === 0, 3000);
+    await waitFor(() => processesMarked(mark).length === 0, 15_000);
   } catch {
     // reported below
   }
@@ -157,22 +161,28 @@ onLinux('npm start', () => {
   it('on Ctrl-C once both run, stops every process it started', async () => {
     const port = await freePort();
     started = npmStart({ PORT: String(port), WEB_PORT: String(await freePort()) });
-    await waitFor(() => answers(`http://127.0.0.1:${port}/health`), 60_000);
-    await waitFor(() => processesMarked(started!.mark).some((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('expo')), 30_000);
+    await waitFor(() => answers(`http://127.0.0.1:${port}/health`), 60_000, started.output);
+    await waitFor(
+      () => processesMarked(started!.mark).some((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('expo')),
+      30_000,
+      started.output,
+    );
     process.kill(-started.child.pid!, 'SIGINT'); // what the terminal sends to its foreground group
     await started.ended;
     expect(await nothingLeft(started.mark)).toEqual([]);
     expect(await answers(`http://127.0.0.1:${port}/health`)).toBe(false);
   });
 
-  it('on SIGTERM to the command, stops every process it started', async () => {
+  it.each([
+    ['SIGTERM to the command', (run: Started) => process.kill(run.child.pid!, 'SIGTERM')],
+    ['the command killed outright', (run: Started) => process.kill(run.child.pid!, 'SIGKILL')],
+  ])('on %s, stops every process it started', async (_, stop) => {
     const port = await freePort();
     started = npmStart({ PORT: String(port), WEB_PORT: String(await freePort()) });
-    await waitFor(() => answers(`http://127.0.0.1:${port}/health`), 60_000);
-    const dev = processesMarked(started.mark).find((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('scripts/dev.mjs'));
-    expect(dev).toBeDefined();
-    process.kill(dev!, 'SIGTERM');
+    await waitFor(() => answers(`http://127.0.0.1:${port}/health`), 60_000, started.output);
+    stop(started);
     await started.ended;
     expect(await nothingLeft(started.mark)).toEqual([]);
+    expect(await answers(`http://127.0.0.1:${port}/health`)).toBe(false);
   });
 });
