@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { LEGAL_VERSIONS } from '@/contracts';
 
+import { isLoopbackHost } from './control';
 import { pathMatches } from './faults';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/depth';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_NEW_USER_EMAIL, DEFAULT_NEW_USER_PASSWORD, demoSeed } from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
@@ -290,6 +292,68 @@ describe('idempotency keys', () => {
     const theirs = await call(app, eva, 'PATCH', '/me/settings', { body: { businessName: 'Eva' }, key: 'same' });
     expect(theirs.statusCode).toBe(200);
     expect(app.ctx.store.users.get(eva.userId)!.settings.businessName).toBe('Eva');
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['an authenticated write under a key', '/customers', true],
+    ['an anonymous call', '/auth/login', false],
+  ])('refuses %s nested past the limit before any work, and takes one at the limit', async (_name, path, authed) => {
+    const session = await signUp(app, 'ana@example.com');
+    const before = app.ctx.idempotency.stats.applied;
+    const send = (payload: string, key: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/v1${path}`,
+        headers: {
+          'content-type': 'application/json',
+          ...(authed ? { authorization: `Bearer ${session.accessToken}`, 'idempotency-key': key } : {}),
+        },
+        payload,
+      });
+    const deep = await send(`{"name":"Ana","notes":${nested(10_000)}}`, 'k-deep');
+    expect(deep.statusCode).toBe(400);
+    expect(deep.json().error.code).toBe('VALIDATION_ERROR');
+    const atLimit = await send(`{"name":"Ana","tags":${nested(MAX_BODY_DEPTH - 1)}}`, 'k-limit');
+    // Within the limit the body reaches the contract, which answers as it always does.
+    expect(atLimit.statusCode).not.toBe(500);
+    expect(nestsDeeperThan({ tags: JSON.parse(nested(MAX_BODY_DEPTH - 1)) }, MAX_BODY_DEPTH)).toBe(false);
+    expect(nestsDeeperThan({ tags: JSON.parse(nested(MAX_BODY_DEPTH)) }, MAX_BODY_DEPTH)).toBe(true);
+    expect(app.ctx.idempotency.stats.applied - before).toBeLessThanOrEqual(1);
+    expect(app.ctx.store.answers.has(`${session.userId}\u0000k-deep`)).toBe(false);
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    ['localhost', 'localhost:8787', true],
+    ['a name under .localhost', 'app.localhost', true],
+    ['127.0.0.1', '127.0.0.1:8826', true],
+    ['another loopback address', '127.1.2.3', true],
+    ['::1', '[::1]:8787', true],
+    ['a public name', 'tienda.example.com', false],
+    ['a name that only begins like localhost', 'localhost.example.com', false],
+    ['a LAN address', '192.168.1.20:8787', false],
+    ['no host at all', undefined, false],
+  ])('take a Host of %s (%s): %s', (_name, host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it.each([
+    ['127.0.0.1:8787', 200],
+    ['tienda.example.com', 404],
+  ])('answer only on this machine: Host %s gets %i', async (host, status) => {
+    for (const [method, url] of [
+      ['GET', '/__control/mails'],
+      ['GET', '/__control/stats'],
+      ['POST', '/__control/reset'],
+      ['PUT', '/__control/faults'],
+    ] as const) {
+      expect({ url, status: (await app.inject({ method, url, headers: { host } })).statusCode }).toEqual({ url, status });
+    }
   });
 });
 
