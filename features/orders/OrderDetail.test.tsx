@@ -14,7 +14,7 @@ import { OrderDetail } from './OrderDetail';
 import { item, mountOrders, ORDER_ID, order, payment, toastText, type Answers } from './orders.testing';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 jest.setTimeout(30000);
 
@@ -51,6 +51,8 @@ beforeEach(() => {
   resetPhone();
   resetFakeUuids();
   jest.mocked(router.back).mockClear();
+  jest.mocked(router.replace).mockClear();
+  jest.mocked(router.canGoBack).mockReturnValue(true);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -162,6 +164,20 @@ describe('OrderDetail: the writes', () => {
     expect(toastText()).toBe(t.deleteOrder.done);
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(t.deleteOrder.title)).toBeNull();
+  });
+
+  it('an order opened from a link goes to the orders tab once deleted', async () => {
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    await mountDetail(order(VOIDED), { [`DELETE /orders/${ORDER_ID}`]: ok(null) });
+    press(es.menu.more);
+    await flush();
+    press(t.deleteOrder.menu);
+    await flush();
+    fireEvent.changeText(screen.getByLabelText(es.auth.password), 'demo-tavelsora');
+    press(t.deleteOrder.confirm);
+    await flush();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/pedidos');
   });
 
   it('cancelling the delete empties the password', async () => {

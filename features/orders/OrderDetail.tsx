@@ -39,6 +39,12 @@ type OpenDialog =
   | { kind: 'voidPayment'; paymentId: string };
 
 const ChevronIcon = ionicon('chevron-forward');
+
+/** Back to where the order was opened from; an order opened from a link has no such screen. */
+function leaveDeleted() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/pedidos');
+}
 const DeliveryIcon = ionicon('cube-outline');
 const PartialIcon = ionicon('cash-outline');
 const RemindIcon = ionicon('logo-whatsapp');
@@ -205,7 +211,7 @@ export function OrderDetail({ order }: OrderDetailProps) {
       </Card>
 
       <VoidOrderDialog orderId={dialog?.kind === 'void' ? order.id : null} onCancel={close} onVoided={close} />
-      <DeleteOrderDialog order={dialog?.kind === 'delete' ? order : null} onClose={close} onDeleted={() => router.back()} />
+      <DeleteOrderDialog order={dialog?.kind === 'delete' ? order : null} onClose={close} onDeleted={leaveDeleted} />
       <ConfirmDialog
         visible={dialog?.kind === 'voidPayment'}
         title={t.voidTitle}
