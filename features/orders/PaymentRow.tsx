@@ -23,7 +23,11 @@ export function PaymentRow({ payment, onVoid }: PaymentRowProps) {
         <Text style={styles.meta}>{es.orders.optionsTitle(es.orders.detail.method[payment.method], dateOf(payment.paidAt))}</Text>
         {payment.note ? <Text style={styles.meta}>{payment.note}</Text> : null}
       </View>
-      {voided ? <StatusPill label={es.orders.detail.voided} tone="neutral" /> : null}
+      {voided ? (
+        <View>
+          <StatusPill label={es.orders.detail.voided} tone="neutral" />
+        </View>
+      ) : null}
       {!voided && onVoid ? <ActionMenu items={[{ label: es.orders.menu.voidPayment, onPress: onVoid, destructive: true }]} /> : null}
     </View>
   );
