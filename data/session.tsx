@@ -4,6 +4,7 @@ import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
 import { clearDiagnostics } from './diagnostics';
+import type { StoredTokens } from './httpTypes';
 import { disposeOutbox } from './outboxDisposal';
 import { persister, queryClient } from './queryCache';
 import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
@@ -40,9 +41,11 @@ export interface SessionProviderProps {
   children: ReactNode;
   /** Removes this phone's push registration from the service; never fails. */
   unregisterPushToken?: () => Promise<void>;
+  /** The stored token pair's read, if the app's entry began it already. */
+  storedTokens?: Promise<StoredTokens | null>;
 }
 
-export function SessionProvider({ children, unregisterPushToken }: SessionProviderProps) {
+export function SessionProvider({ children, unregisterPushToken, storedTokens }: SessionProviderProps) {
   const [status, setStatus] = useState<SessionStatus>('loading');
 
   useEffect(() => {
@@ -53,12 +56,14 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
       );
     });
     let live = true;
-    void readTokens().then((tokens) => {
+    void (storedTokens ?? readTokens()).then((tokens) => {
       if (live) setStatus(tokens ? 'signedIn' : 'signedOut');
     });
     return () => {
       live = false;
     };
+    // The first read only: a later change of the prop is not a new start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  afterFirstScreen,
   api,
   CACHE_BUSTER,
   CACHE_MAX_AGE_MS,
@@ -24,6 +25,7 @@ import { AppLockProvider } from './appLock';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
+import { beginStartReads } from './startup';
 
 let diagnosticsStarted = false;
 
@@ -42,11 +44,12 @@ function startDiagnosticsOnce() {
 
 /** The app-wide holders, outermost first, around the guarded navigator. */
 export function RootLayout() {
-  useEffect(startDiagnosticsOnce, []);
+  const [storedTokens] = useState(beginStartReads);
+  useEffect(() => afterFirstScreen(startDiagnosticsOnce), []);
   return (
     <SafeAreaProvider>
       <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
-        <SessionProvider unregisterPushToken={unregisterPushToken}>
+        <SessionProvider unregisterPushToken={unregisterPushToken} storedTokens={storedTokens}>
           <ToastProvider>
             <OutboxProvider>
               <ActiveBrandProvider>
