@@ -3,10 +3,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
-import { clearDiagnostics } from './diagnostics';
+import { clearDiagnostics, setLogUser } from './diagnostics';
 import type { StoredTokens } from './httpTypes';
 import { disposeOutbox } from './outboxDisposal';
 import { persister, queryClient } from './queryCache';
+import { userIdFromToken } from './outboxRules';
 import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
@@ -48,29 +49,41 @@ export interface SessionProviderProps {
 export function SessionProvider({ children, unregisterPushToken, storedTokens }: SessionProviderProps) {
   const [status, setStatus] = useState<SessionStatus>('loading');
 
+  // The log learns who is signed in before anything else does, so every line of a session is hers.
+  const signedIn = useCallback((accessToken: string) => {
+    setLogUser(userIdFromToken(accessToken) ?? null);
+    setStatus('signedIn');
+  }, []);
+  const signedOut = useCallback(() => {
+    setLogUser(null);
+    setStatus('signedOut');
+  }, []);
+
   useEffect(() => {
     onSessionExpired(() => {
       wipeLocalData(false).then(
-        () => setStatus('signedOut'),
+        () => signedOut(),
         () => undefined, // storage failed: the status stays as it was
       );
     });
     let live = true;
     void (storedTokens ?? readTokens()).then((tokens) => {
-      if (live) setStatus(tokens ? 'signedIn' : 'signedOut');
+      if (!live) return;
+      if (tokens) signedIn(tokens.accessToken);
+      else signedOut();
     });
     return () => {
       live = false;
     };
     // The first read only: a later change of the prop is not a new start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [signedIn, signedOut]);
 
   const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {
     await writeTokens({ accessToken, refreshToken });
     queryClient.clear();
-    setStatus('signedIn');
-  }, []);
+    signedIn(accessToken);
+  }, [signedIn]);
 
   // Held in a ref so that the value handed out changes only with the status.
   const unregister = useRef(unregisterPushToken);
@@ -88,8 +101,8 @@ export function SessionProvider({ children, unregisterPushToken, storedTokens }:
     // A drain still running must not store the queue again after the wipe.
     disposeOutbox();
     await wipeLocalData(true);
-    setStatus('signedOut');
-  }, []);
+    signedOut();
+  }, [signedOut]);
 
   const value = useMemo(() => ({ status, signIn, signOut }), [status, signIn, signOut]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

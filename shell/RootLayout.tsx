@@ -13,9 +13,9 @@ import {
   PersistedCacheProvider,
   persister,
   queryClient,
-  readTokens,
   SessionProvider,
   startDiagnostics,
+  storedUserId,
 } from '@/data';
 import { appInfo } from '@/platform';
 import { BusyProvider, ToastProvider } from '@/ui';
@@ -29,13 +29,14 @@ import { beginStartReads } from './startup';
 
 let diagnosticsStarted = false;
 
-// Registered once per app run; the uploader refuses while signed out, so nothing is sent then.
+// Registered once per app run; the uploader refuses while signed out, so nothing is sent then, and
+// sends a user's lines only with her own session.
 function startDiagnosticsOnce() {
   if (diagnosticsStarted) return;
   diagnosticsStarted = true;
   void startDiagnostics(
     createDiagnosticsUploader({
-      hasSession: async () => (await readTokens()) !== null,
+      signedInUser: storedUserId,
       upload: (body) => api.diagnostics.upload(body),
       appVersion: diagnosticsAppVersion(appInfo.versionName, appInfo.buildNumber),
     }),
