@@ -11,9 +11,9 @@ function freshStart(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
     modules = {
-      first: require('./firstScreen'),
-      net: require('./connectivity'),
-      connectivity: require('@/platform').connectivity,
+      first: jest.requireActual('./firstScreen'),
+      net: jest.requireActual('./connectivity'),
+      connectivity: jest.requireActual<typeof import('@/platform')>('@/platform').connectivity,
     };
   });
   return modules;
