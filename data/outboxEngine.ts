@@ -1,6 +1,7 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
 import { recordOf } from './outboxOrder';
+import { keepAside, sortStoredEntries } from './outboxStored';
 import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
@@ -41,10 +42,6 @@ function freezeDeep<T>(value: T): T {
  */
 function sealed(entry: OutboxEntry): OutboxEntry {
   return freezeDeep(clone(entry));
-}
-
-function isEntryOf(userId: string, value: unknown): value is OutboxEntry {
-  return typeof value === 'object' && value !== null && (value as { userId?: unknown }).userId === userId;
 }
 
 /** Rewrites the entry's own fields in their stored order (a field set late would otherwise trail). */
@@ -293,11 +290,13 @@ export class OutboxEngine {
     let entries: OutboxEntry[] = [];
     if (text !== null) {
       const parsed = parseArray(text);
-      if (parsed === undefined) {
-        // Keep the text aside before the queue starts empty; if that fails, stay unloaded.
-        await this.storage.setItem(outboxUnreadableKey(this.userId), text);
-      } else {
-        entries = parsed.filter((value): value is OutboxEntry => isEntryOf(this.userId, value));
+      const sorted = parsed === undefined ? undefined : sortStoredEntries(parsed, this.userId);
+      if (sorted) entries = sorted.entries;
+      if (!sorted || sorted.unreadable.length > 0) {
+        // Keep what cannot be read aside before the queue goes on without it; if that fails, stay unloaded.
+        const unreadableKey = outboxUnreadableKey(this.userId);
+        const kept = keepAside(await this.storage.getItem(unreadableKey), sorted ? { values: sorted.unreadable } : { text });
+        if (kept !== undefined) await this.storage.setItem(unreadableKey, kept);
       }
     }
     if (this.loaded) return; // cleared meanwhile
