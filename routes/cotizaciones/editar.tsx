@@ -1,5 +1,23 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useQuote } from '@/data';
+import { QuoteForm } from '@/features/sales';
+import { CardSkeleton, QueryBoundary } from '@/ui/states';
+import { Screen } from '@/ui/Screen';
 
 export default function EditQuoteScreen() {
-  return <PlaceholderScreen path="/cotizaciones/editar" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const quote = useQuote(id);
+  return (
+    <QueryBoundary
+      query={quote}
+      skeleton={
+        <Screen edges={[]}>
+          <CardSkeleton />
+        </Screen>
+      }
+    >
+      {(data) => <QuoteForm key={data.id} quote={data} />}
+    </QueryBoundary>
+  );
 }
