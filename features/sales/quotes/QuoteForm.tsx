@@ -5,7 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { todayIn } from '@/calc/today';
 import type { Product, Quote } from '@/contracts';
 import { api, BUSINESS_KEYS, useFormat, useMe, useQueuedSave } from '@/data';
-import { CustomerPicker, discountValue, ItemCard, TotalsFooter, type DraftErrors, type LineItemDraft, type TotalsLine } from '@/features/orders';
+import {
+  CustomerPicker,
+  discountValue,
+  ItemCard,
+  ProductPicker,
+  TotalsFooter,
+  type DraftErrors,
+  type LineItemDraft,
+  type TotalsLine,
+} from '@/features/orders';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DateField, ionicon, PickerField, SectionTitle, TextField } from '@/ui/controls';
@@ -14,7 +23,6 @@ import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 import { draftFromQuote, previewQuote } from './model';
-import { ProductPicker } from './ProductPickerStandIn';
 import {
   addFromStock,
   addSpecial,
