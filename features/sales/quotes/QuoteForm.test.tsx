@@ -28,9 +28,11 @@ import { QuoteForm } from './QuoteForm';
 import { product, QUOTE_ID, syncedQuote, uuid } from './quotes.testing';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
-const mockRouter = { back: jest.fn(), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: () => ({ brands: [], brand: null, setBrandId: () => undefined }) }));
-jest.mock('expo-router', () => ({ router: { back: () => mockRouter.back(), replace: (path: string) => mockRouter.replace(path) } }));
+jest.mock('expo-router', () => ({
+  router: { back: () => mockRouter.back(), replace: (path: string) => mockRouter.replace(path), canGoBack: () => mockRouter.canGoBack() },
+}));
 
 jest.setTimeout(30000);
 
@@ -142,6 +144,7 @@ beforeEach(() => {
   dialog.reset();
   mockRouter.back.mockReset();
   mockRouter.replace.mockReset();
+  mockRouter.canGoBack.mockReturnValue(true);
   reachable = true;
 });
 afterEach(() => {
@@ -150,9 +153,9 @@ afterEach(() => {
 
 describe('QuoteForm: validity', () => {
   it.each([
-    ['without the setting', undefined, '2026-11-09'],
-    ['with 15 days', 15, '2026-11-17'],
-  ])('a new quote %s is valid until %s', async (_, validityDays, date) => {
+    ['without the setting', '2026-11-09', undefined],
+    ['with 15 days', '2026-11-17', 15],
+  ])('a new quote %s is valid until %s', async (_, date, validityDays) => {
     const { writes } = await mountForm({ validityDays });
     await pickCustomer();
     addHandWritten();
@@ -327,6 +330,16 @@ describe('QuoteForm: editing', () => {
     expect(queryClient.getQueryData<Quote>(keys.quote(expired.id))).toMatchObject({ validUntil: '2026-11-30', status });
     expect(toastText()).toBe(es.outbox.queued);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the quote after an edit with nothing behind it', async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    const { writes } = await mountForm({ write: () => ok(syncedQuote()) }, syncedQuote());
+    await save();
+    expect(writes()[0]).toMatchObject({ method: 'PATCH', headers: expect.objectContaining({ 'x-base-version': syncedQuote().updatedAt }) });
+    expect(toastText()).toBe(t.updated);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/cotizaciones/${QUOTE_ID}`);
   });
 
   it('queues an edit of a synced quote with its line ids and its version', async () => {

@@ -78,7 +78,8 @@ export function QuoteForm({ quote }: QuoteFormProps) {
       successMessage: quote ? t.updated : t.saved,
       invalidate: () => BUSINESS_KEYS,
       onSuccess: () => {
-        if (quote) router.back();
+        // An edit opened from a link or a reload has nothing behind it: it goes on to the quote.
+        if (quote && router.canGoBack()) router.back();
         else router.replace(`/cotizaciones/${quoteId}`);
       },
     },
