@@ -34,7 +34,7 @@ import {
   type LinesState,
   type QuoteCustomer,
   type QuoteSaveInput,
-} from './quoteForm';
+} from './formRules';
 
 export interface QuoteFormProps {
   /** The quote to edit; absent for a new one. */

@@ -33,5 +33,5 @@ export {
   type QuoteSaveInput,
   type QuoteFormValues,
   type LinesState,
-} from './quoteForm';
+} from './formRules';
 export { QuoteForm, type QuoteFormProps } from './QuoteForm';
