@@ -30,6 +30,18 @@ async function storedOutbox(page) {
   });
 }
 
+/** Scrolls the form so that `locator` stands `above` points under the top, then saves the screen. */
+async function shotAt(page, locator, path, above = 80) {
+  await locator.evaluate((element, offset) => {
+    element.scrollIntoView({ block: 'start' });
+    let box = element.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (box) box.scrollTop -= offset;
+  }, above);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path });
+}
+
 const abort = (route) => route.abort('internetdisconnected');
 
 async function setOnline(page, context, service, online) {
@@ -98,9 +110,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel('Notas para el cliente', { exact: true }).fill('Precios de esta campaña');
   await page.getByLabel(/^Total: S\/\s65\.00$/).waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
-  await page.screenshot({ path: join(artifacts, 'quote-form-offline.png') });
-  await page.getByText('No se reserva stock: puedes cotizar más de lo que tienes.', { exact: true }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: join(artifacts, 'quote-form-offline-details.png') });
+  await page.getByText('Agrega al menos un producto', { exact: true }).waitFor({ state: 'hidden' });
+  await shotAt(page, page.getByText('Cliente', { exact: true }), join(artifacts, 'quote-form-offline.png'), 0);
+  await shotAt(page, page.getByText('Detalles', { exact: true }), join(artifacts, 'quote-form-offline-details.png'), 120);
 
   await page.getByRole('button', { name: 'Guardar cotización', exact: true }).click();
   await page.getByText(QUEUED, { exact: true }).waitFor();
@@ -132,6 +144,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   for (const label of [`Cliente nuevo: ${CUSTOMER}`, `Cotización para ${CUSTOMER}`, `Cambios en la cotización de ${CUSTOMER}`]) {
     await page.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
   }
+  await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'quote-pending.png') });
 
   await setOnline(page, context, service, true);

@@ -200,6 +200,11 @@ describe('QuoteForm: lines and checks', () => {
     expect(screen.getAllByText(t.needCustomer).length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText(t.needItems)).toBeTruthy();
     expect(writes()).toHaveLength(0);
+    // Each message goes once the form answers it.
+    await pickCustomer();
+    expect(screen.queryAllByText(t.needCustomer)).toHaveLength(0);
+    press(t.addSpecial);
+    expect(screen.queryByText(t.needItems)).toBeNull();
   });
 
   it('marks a line without a price or a description and sends nothing', async () => {

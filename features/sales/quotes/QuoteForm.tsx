@@ -88,9 +88,21 @@ export function QuoteForm({ quote }: QuoteFormProps) {
   const change = (key: string, fields: Partial<LineItemDraft>) =>
     setState((now) => ({ ...now, lines: now.lines.map((line) => (line.key === key ? { ...line, ...fields } : line)) }));
   const remove = (key: string) => setState((now) => ({ ...now, lines: now.lines.filter((line) => line.key !== key) }));
+  // A message that the change answers goes; the others stay until the next save.
+  const clearError = (key: 'customer' | 'items') =>
+    setErrors((now) => {
+      if (!(key in now)) return now;
+      const { [key]: _gone, ...rest } = now;
+      return rest;
+    });
   const pickProduct = (product: Product) => {
     setPickingProduct(false);
     setState((now) => addFromStock(now, product));
+    clearError('items');
+  };
+  const addHandWritten = () => {
+    setState(addSpecial);
+    clearError('items');
   };
 
   const submit = () => {
@@ -154,7 +166,7 @@ export function QuoteForm({ quote }: QuoteFormProps) {
           <Button label={t.addFromStock} variant="secondary" Icon={AddIcon} onPress={() => setPickingProduct(true)} />
         </View>
         <View style={styles.grow}>
-          <Button label={t.addSpecial} variant="secondary" Icon={AddIcon} onPress={() => setState(addSpecial)} />
+          <Button label={t.addSpecial} variant="secondary" Icon={AddIcon} onPress={addHandWritten} />
         </View>
       </View>
       <Text style={styles.note}>{t.noStockCap}</Text>
@@ -179,6 +191,7 @@ export function QuoteForm({ quote }: QuoteFormProps) {
         onPick={(chosen) => {
           setCustomer(chosen);
           setPickingCustomer(false);
+          clearError('customer');
         }}
       />
       <ProductPicker visible={pickingProduct} onClose={() => setPickingProduct(false)} onPick={pickProduct} />
