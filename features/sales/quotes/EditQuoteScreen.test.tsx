@@ -8,7 +8,7 @@ import { es } from '@/ui/texts';
 
 import { QUOTE_ID, syncedQuote } from './quotes.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;

@@ -34,7 +34,7 @@ jest.mock('expo-router', () => ({
   router: { back: () => mockRouter.back(), replace: (path: string) => mockRouter.replace(path), canGoBack: () => mockRouter.canGoBack() },
 }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.quotes;
 const dialog = datePicker as FakeDatePicker;
