@@ -41,3 +41,6 @@ jest.mock('@/platform/systemSettings', () => ({
 jest.mock('@/platform/datePicker', () => ({
   datePicker: jest.requireActual('@/platform/fakes/datePicker').createFakeDatePicker(),
 }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: jest.requireActual('@/platform/fakes/haptics').createFakeHaptics(),
+}));
