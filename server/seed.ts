@@ -9,6 +9,7 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
 // contracts check seeded data exactly as they check requests.
@@ -45,6 +46,8 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('pictures', seedPicture);
+registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -101,6 +104,8 @@ export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<vo
 export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** A second demo account, of the stock screens; it signs in with the demo password. */
+export const STOCK_DEMO_EMAIL = 'stock@tavelsora.test';
 
 export interface SeedSettings {
   email?: string;
@@ -131,6 +136,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
           ],
         },
       },
+      stockSeedUser(STOCK_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
     ],
   };
 }
