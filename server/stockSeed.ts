@@ -82,7 +82,7 @@ export function stockSeedUser(email: string, password: string): SeedUser {
           purchasePrice: '20.00',
           catalogPrice: '42.00',
           suggestedSalePrice: '38.00',
-          minimumStock: 3,
+          minimumStock: 20,
           expirationDate: '2030-06-30',
           notes: 'Se vende mejor junto al jabón de avena.',
         },

@@ -1,5 +1,7 @@
 // Steps the browser cases share.
 export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
+/** The seeded account of the stock screens: two brands, pictured products, a history and a kit. */
+export const STOCK = { email: 'stock@tavelsora.test', password: 'demo-tavelsora' };
 
 export async function signIn(page, { email = DEMO.email, password = DEMO.password } = {}) {
   const emailField = page.getByLabel('Correo', { exact: true });

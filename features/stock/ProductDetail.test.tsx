@@ -12,10 +12,15 @@ import { aBrand, aProduct, BRAND_A, BRAND_B, mount, productId, toastText } from 
 
 jest.setTimeout(30000);
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockTitles: string[] = [];
 jest.mock('expo-router', () => ({
-  router: { push: (href: unknown) => mockRouter.push(href), back: () => mockRouter.back() },
+  router: {
+    push: (href: unknown) => mockRouter.push(href),
+    back: () => mockRouter.back(),
+    replace: (href: unknown) => mockRouter.replace(href),
+    canGoBack: () => mockRouter.canGoBack(),
+  },
   useLocalSearchParams: () => ({ id: '00000000-0000-4000-8000-000000000001' }),
   Stack: { Screen: ({ options }: { options: { title: string } }) => (mockTitles.push(options.title), null) },
 }));
@@ -65,6 +70,8 @@ beforeAll(loadIconFont);
 beforeEach(() => {
   mockRouter.push.mockClear();
   mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+  mockRouter.canGoBack.mockReturnValue(true);
   mockTitles.length = 0;
   fakeService.calls = [];
   fakeService.replies.clear();
@@ -193,5 +200,19 @@ describe('ProductDetailScreen', () => {
     await act(async () => fireEvent.press(confirm()));
     expect(toastText()).toBe('Producto eliminado');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from a link with nothing behind it, a delete leads to the stock tab', async () => {
+    serve();
+    fakeService.replies.set('products.remove', () => null);
+    mockRouter.canGoBack.mockReturnValue(false);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    await act(async () =>
+      fireEvent.press(within(screen.getByText('¿Eliminar este producto?').parent!.parent!).getByRole('button', { name: 'Eliminar' })),
+    );
+    expect(mockRouter.replace).toHaveBeenCalledWith('/stock');
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -70,7 +70,9 @@ export function ProductDetail({ product }: { product: Product }) {
   const [confirming, setConfirming] = useState(false);
   const remove = useDeleteProduct(() => {
     setConfirming(false);
-    router.back();
+    // Opened from a link or a reminder there may be nothing behind it: the stock tab then.
+    if (router.canGoBack()) router.back();
+    else router.replace('/stock');
   });
   const t = es.stock;
   const profit = unitProfit(product);

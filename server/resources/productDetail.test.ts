@@ -35,7 +35,7 @@ describe('the stock seed and a product read by id', () => {
       negativeStock: false,
       expired: false,
       expiringSoon: false,
-      lowStock: false,
+      lowStock: true,
       marginPercent: 47.37,
       // The oldest units came in 40 days ago, first in first out.
       stockAgeDays: 40,
