@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 // Every test runs against in-memory device services; tests reach them through the same modules.
 jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('@/platform/fakes').createMemoryKeyValueStore(),
@@ -44,3 +46,89 @@ jest.mock('@/platform/datePicker', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual('@/platform/fakes/haptics').createFakeHaptics(),
 }));
+
+// A test that runs out of time is not stopped: its code goes on inside the next tests, where an
+// act() scope it left open keeps the next renders from being committed. Each test runs in its own
+// async context; when it ends, the act() scopes it still holds are ended with an error, and an act()
+// it starts afterwards throws, so its leftover code stops at its next step.
+const testContext = new AsyncLocalStorage<number>();
+const realSetImmediate = setImmediate;
+let runningTest = 0;
+let lastTest = 0;
+let endRunningTest: (() => void) | null = null;
+let runningTestEnded: Promise<never> = new Promise<never>(() => undefined);
+
+class TestEnded extends Error {
+  constructor() {
+    super('This test has already ended (it ran out of time or failed).');
+  }
+}
+
+type TestFn = (this: unknown, ...args: unknown[]) => unknown;
+
+function ownContext(fn: unknown): unknown {
+  if (typeof fn !== 'function') return fn;
+  const body = fn as TestFn;
+  const wrapped = function (this: unknown, ...args: unknown[]) {
+    lastTest += 1;
+    runningTest = lastTest;
+    runningTestEnded = new Promise<never>((_resolve, reject) => {
+      endRunningTest = () => reject(new TestEnded());
+    });
+    runningTestEnded.catch(() => undefined);
+    return testContext.run(lastTest, () => body.apply(this, args));
+  };
+  // jest tells a done-callback test (and jest-each a row's arguments) by the function's length.
+  Object.defineProperty(wrapped, 'length', { value: body.length });
+  return wrapped;
+}
+
+type TestApi = ((name: unknown, fn?: unknown, timeout?: number) => unknown) & Record<string, unknown>;
+
+function isolate(api: TestApi): TestApi {
+  const wrapped = ((name: unknown, fn?: unknown, timeout?: number) => api(name, ownContext(fn), timeout)) as TestApi;
+  for (const key of Object.keys(api)) wrapped[key] = api[key];
+  for (const key of ['only', 'skip', 'failing', 'concurrent'] as const) {
+    if (typeof api[key] === 'function') wrapped[key] = isolate(api[key] as TestApi);
+  }
+  const each = api.each as ((...table: unknown[]) => (name: unknown, fn: unknown, timeout?: number) => unknown) | undefined;
+  if (each) {
+    wrapped.each = (...table: unknown[]) => {
+      const bound = each(...table);
+      return (name: unknown, fn: unknown, timeout?: number) => bound(name, ownContext(fn), timeout);
+    };
+  }
+  return wrapped;
+}
+
+const globals = globalThis as unknown as Record<'it' | 'test' | 'fit', TestApi>;
+globals.it = isolate(globals.it);
+globals.test = isolate(globals.test);
+if (globals.fit) globals.fit = isolate(globals.fit);
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+const react = jest.requireActual<{ act: (callback: () => unknown) => unknown }>('react');
+const reactAct = react.act;
+react.act = (callback) => {
+  const owner = testContext.getStore();
+  if (owner !== undefined && owner !== runningTest) throw new TestEnded();
+  const ended = runningTestEnded;
+  return reactAct(() => {
+    const result = callback();
+    return isThenable(result) ? Promise.race([result, ended]) : result;
+  });
+};
+
+// Fake timers a test left installed would reach the next one.
+beforeEach(() => {
+  jest.useRealTimers();
+});
+
+// Declared before any suite's hooks, so it runs before the renderer's own cleanup unmounts.
+afterEach(async () => {
+  endRunningTest?.();
+  endRunningTest = null;
+  await new Promise((resolve) => realSetImmediate(resolve));
+});

@@ -19,7 +19,18 @@ export interface BenchCase {
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
+/** `--quick`: every case once on each side and no ratio judged, so a broken case shows in CI. */
+const quick = process.argv.includes('--quick');
+
+async function runOnce(fn: () => unknown): Promise<number> {
+  const start = performance.now();
+  const result = fn();
+  if (isThenable(result)) await result;
+  return performance.now() - start;
+}
+
 async function timeOf(fn: () => unknown, minMs = 200): Promise<number> {
+  if (quick) return runOnce(fn);
   for (let i = 0; i < 3; i += 1) {
     const result = fn(); // warm up
     if (isThenable(result)) await result;
@@ -40,7 +51,7 @@ const perItem = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000
 
 async function main() {
   const dir = join(__dirname, 'cases');
-  const filter = process.argv[2];
+  const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
   let failed = 0;
   for (const file of files.sort()) {
@@ -50,17 +61,21 @@ async function main() {
       const base = (await timeOf(c.baseline)) / (c.units?.baseline ?? 1);
       const subject = (await timeOf(c.subject)) / (c.units?.subject ?? 1);
       const ratio = subject / base;
-      const over = c.maxRatio !== undefined && ratio > c.maxRatio;
+      const over = !quick && c.maxRatio !== undefined && ratio > c.maxRatio;
       if (over) failed += 1;
-      const limit = c.maxRatio === undefined ? '' : ` (limit ${c.maxRatio})`;
+      const limit = c.maxRatio === undefined || quick ? '' : ` (limit ${c.maxRatio})`;
       const units = c.units
         ? ` per ${c.units.label} (baseline ${perItem(base)}, subject ${perItem(subject)} per ${c.units.label})`
         : '';
-      console.log(`${over ? 'SLOW' : 'ok  '} ${c.name}: ratio ${ratio.toFixed(2)}${units}${limit}`);
+      const verdict = quick ? 'ran ' : over ? 'SLOW' : 'ok  ';
+      console.log(`${verdict} ${c.name}: ratio ${ratio.toFixed(2)}${units}${limit}`);
     }
   }
   if (files.length === 0) console.log('no benchmark cases');
   process.exit(failed ? 1 : 0);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

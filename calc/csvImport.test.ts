@@ -13,6 +13,9 @@ import {
   parseProductCsv,
 } from './csvImport';
 
+// Hundreds of random files: on a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 describe('parseCsv', () => {
   it.each([
     ['a,b\r\nc,d\r\n', [['a', 'b'], ['c', 'd']]],

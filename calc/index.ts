@@ -23,6 +23,7 @@ export {
   calculateCycleGrossProfit,
   calculateCycleCollected,
   calculateInvoiceMargin,
+  countUnknownCostItems,
 } from './cycleFigures';
 export type { CycleOrder } from './cycleFigures';
 export {
@@ -65,6 +66,7 @@ export {
   calculateChange,
   checkSalePayments,
   checkPayLines,
+  needsConfirmation,
   sumReturnedQuantities,
   applyReturnsToItems,
   calculateOrderReturnsTotal,
@@ -87,7 +89,7 @@ export type {
   SalePayment,
   SalePaymentsCheck,
   PayLine,
-  PayLinesCheck,
+  PayCheckResult,
   ReturnLine,
   SaleReturn,
   ReturnableLine,

@@ -17,11 +17,13 @@ import {
   checkSalePayments,
   distributeTotalDiscount,
   formatSaleNumber,
+  needsConfirmation,
   PAYMENT_METHOD_ORDER,
   sumReturnedQuantities,
   summarizePaymentsByMethod,
   validateBarcode,
   validateReturn,
+  type PayLine,
   type SaleLine,
 } from './saleRules';
 
@@ -187,11 +189,13 @@ describe('checkSalePayments', () => {
 });
 
 describe('checkPayLines', () => {
-  const payLine = (method: string, amount: string, tenderedAmount = '', received = false) => ({
+  let next = 0;
+  const payLine = (method: PayLine['method'], amount: string, tendered = '', confirmed = false): PayLine => ({
+    key: `pay-${++next}`,
     method,
     amount,
-    tenderedAmount,
-    received,
+    tendered,
+    confirmed,
   });
 
   it('reads typed amounts with a comma and passes a confirmed split payment', () => {
@@ -222,7 +226,7 @@ describe('checkPayLines', () => {
     });
   });
 
-  it.each(['YAPE', 'PLIN', 'TRANSFER'])('asks to confirm an unticked %s payment', (method) => {
+  it.each(['YAPE', 'PLIN', 'TRANSFER'] as const)('asks to confirm an unticked %s payment', (method) => {
     expect(checkPayLines('50.00', [payLine('CASH', '20'), payLine(method, '10')], false)).toEqual({
       ok: false,
       reason: 'UNCONFIRMED',
@@ -232,6 +236,10 @@ describe('checkPayLines', () => {
 
   it('needs no tick for cash or other', () => {
     expect(checkPayLines('50.00', [payLine('CASH', '20'), payLine('OTHER', '30')], true)).toMatchObject({ ok: true });
+  });
+
+  it('asks a tick of exactly the wallet and transfer methods', () => {
+    expect(PAYMENT_METHOD_ORDER.filter(needsConfirmation)).toEqual(['YAPE', 'PLIN', 'TRANSFER']);
   });
 });
 

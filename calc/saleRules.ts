@@ -198,28 +198,34 @@ export function checkSalePayments(
 
 /** A payment line of the pay screen, as typed. */
 export interface PayLine {
-  method: string;
+  /** "pay-<n>", unique within the pay screen. */
+  key: string;
+  method: Method;
   amount: string;
-  tenderedAmount: string;
-  received: boolean;
+  /** Cash only: what the customer handed over; blank when not typed. */
+  tendered: string;
+  /** The seller ticked that a wallet or transfer payment was received. */
+  confirmed: boolean;
 }
 
-export type PayLinesCheck =
+export type PayCheckResult =
   | SalePaymentsCheck
   | { ok: false; reason: 'INVALID'; balance: string }
   | { ok: false; reason: 'UNCONFIRMED'; balance: string };
 
 /** Wallet and transfer payments are confirmed by hand; cash and "other" need no tick. */
-const NEEDS_CONFIRMATION = (method: string) => method !== 'CASH' && method !== 'OTHER';
+export function needsConfirmation(method: string): boolean {
+  return method !== 'CASH' && method !== 'OTHER';
+}
 
-export function checkPayLines(totalDue: string, lines: readonly PayLine[], requireFull: boolean): PayLinesCheck {
+export function checkPayLines(totalDue: string, lines: readonly PayLine[], requireFull: boolean): PayCheckResult {
   const payments: SalePayment[] = [];
   for (const line of lines) {
     const amount = normalizeMoneyInput(line.amount);
     if (amount === null) return { ok: false, reason: 'INVALID', balance: totalDue };
     const payment: SalePayment = { method: line.method, amount };
-    if (line.method === 'CASH' && line.tenderedAmount.trim() !== '') {
-      const tendered = normalizeMoneyInput(line.tenderedAmount);
+    if (line.method === 'CASH' && line.tendered.trim() !== '') {
+      const tendered = normalizeMoneyInput(line.tendered);
       if (tendered === null) return { ok: false, reason: 'INVALID', balance: totalDue };
       payment.tenderedAmount = tendered;
     }
@@ -227,7 +233,7 @@ export function checkPayLines(totalDue: string, lines: readonly PayLine[], requi
   }
   const check = checkSalePayments(totalDue, payments, requireFull);
   if (!check.ok) return check;
-  if (lines.some((line) => NEEDS_CONFIRMATION(line.method) && !line.received)) {
+  if (lines.some((line) => needsConfirmation(line.method) && !line.confirmed)) {
     return { ok: false, reason: 'UNCONFIRMED', balance: check.balance };
   }
   return check;

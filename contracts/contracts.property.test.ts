@@ -6,6 +6,9 @@ import { z } from 'zod';
 
 import * as contracts from '@/contracts';
 
+// Every schema fed many random values: on a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 function collectSchemas(): [string, z.ZodType][] {
   const found: [string, z.ZodType][] = [];
   for (const [name, value] of Object.entries(contracts as Record<string, unknown>)) {

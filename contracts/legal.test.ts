@@ -1,9 +1,12 @@
 import { SERVER_ERROR_CODES } from './errors';
-import { acceptLegalBodySchema, LEGAL_DOCUMENTS, LEGAL_URLS, LEGAL_VERSIONS } from './legal';
+import { acceptLegalBodySchema, LEGAL_DOCUMENTS, LEGAL_VERSIONS, legalUrls } from './legal';
 
 describe('legal documents', () => {
-  it('places both pages under the web site', () => {
-    expect(LEGAL_URLS).toEqual({ TERMS: 'https://web.test/terminos', PRIVACY: 'https://web.test/privacidad' });
+  it.each(['https://web.test', 'https://web.test/', 'https://web.test//'])('places both pages under the web site %s', (site) => {
+    expect(legalUrls(site)).toEqual({ TERMS: 'https://web.test/terminos', PRIVACY: 'https://web.test/privacidad' });
+  });
+
+  it('lists the documents and the versions in force', () => {
     expect(LEGAL_DOCUMENTS).toEqual(['TERMS', 'PRIVACY']);
     expect(LEGAL_VERSIONS).toEqual({ TERMS: '2026-10-13', PRIVACY: '2026-10-13' });
   });

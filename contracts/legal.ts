@@ -1,7 +1,5 @@
 import { z } from 'zod';
 
-import { buildSettings } from '@/platform';
-
 import { GENERIC_MESSAGE } from './common';
 
 export const LEGAL_DOCUMENTS = ['TERMS', 'PRIVACY'] as const;
@@ -14,12 +12,11 @@ export const LEGAL_VERSIONS: Readonly<Record<LegalDocument, string>> = {
   PRIVACY: '2026-10-13',
 };
 
-const webSite = buildSettings.webSiteUrl.replace(/\/+$/, '');
-
-export const LEGAL_URLS: Readonly<Record<LegalDocument, string>> = {
-  TERMS: `${webSite}/terminos`,
-  PRIVACY: `${webSite}/privacidad`,
-};
+/** Where each document is published under the product's web site (a build setting of each side). */
+export function legalUrls(webSiteUrl: string): Readonly<Record<LegalDocument, string>> {
+  const webSite = webSiteUrl.replace(/\/+$/, '');
+  return { TERMS: `${webSite}/terminos`, PRIVACY: `${webSite}/privacidad` };
+}
 
 // Lengths count UTF-16 units, as the service does.
 const versionText = z

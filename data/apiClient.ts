@@ -34,6 +34,7 @@ export function createApiClient(options: ApiClientOptions) {
   const ctx: ApiContext = { http, options };
   return {
     newId: () => http.newId(),
+    forgetRefresh: () => http.forgetRefresh(),
     /** Exactly the HTTP client's request: nothing added to path, body or query. */
     raw: <T = unknown>(path: string, request: RequestOptions = {}) => http.request<T>(path, request),
     syncStatus: () => http.request<unknown>('/sync/status', { auth: false }),

@@ -5,10 +5,18 @@ import { ApiError } from './apiError';
 import { OutboxEngine, outboxStorageKey } from './outboxEngine';
 import type { OutboxStorage } from './outboxTypes';
 
+// Hundreds of random histories: on a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 const USER = 'user-1';
 const KEY = outboxStorageKey(USER);
-/** How many random histories the property is checked against. */
-const RUNS = 300;
+/** How many random histories the property is checked against; OUTBOX_PROPERTY_RUNS asks for more. */
+const RUNS = Number(process.env.OUTBOX_PROPERTY_RUNS) || 300;
+/** A few records that several writes change, as ids the service would give them. */
+const SHARED_RECORDS = ['1', '2', '3'].map((n) => `00000000-0000-4000-8000-00000000000${n}`);
+
+/** Totals over every history, printed when more runs were asked for. */
+const totals = { runs: 0, restarts: 0, failedWrites: 0, refusedOperations: 0, lost: 0, duplicated: 0, reorderedPerRecord: 0 };
 
 type Outcome =
   | 'ok'
@@ -22,7 +30,7 @@ type Outcome =
   | '401';
 
 type Command =
-  | { kind: 'enqueue'; deps: number[] }
+  | { kind: 'enqueue'; deps: number[]; record: number; sub: boolean }
   | { kind: 'drain' } // waited for
   | { kind: 'drainInBackground' } // later commands run while it sends
   | { kind: 'settle' } // wait for the drains in the background
@@ -33,7 +41,16 @@ type Command =
 const outcomeArb = fc.constantFrom<Outcome>('ok', 'ok', 'ok', 'network', 'appliedNoAnswer', 'crash', '503', '429', '409', '422', '401');
 
 const commandArb: fc.Arbitrary<Command> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('enqueue' as const), deps: fc.array(fc.nat(), { maxLength: 2 }) }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('enqueue' as const),
+      deps: fc.array(fc.nat(), { maxLength: 2 }),
+      // Below the number of shared records: a write to one of them; else a record of its own.
+      record: fc.nat({ max: SHARED_RECORDS.length * 2 }),
+      sub: fc.boolean(),
+    }),
+  },
   { weight: 2, arbitrary: fc.constant({ kind: 'drain' as const }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'drainInBackground' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'settle' as const }) },
@@ -47,6 +64,8 @@ const commandArb: fc.Arbitrary<Command> = fc.oneof(
 
 /** How many turns of the event loop each storage write and each send takes. */
 const latencyArb = fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 20 });
+/** Which storage writes fail (a 0), cycled over the writes of a history. */
+const writeFaultArb = fc.array(fc.integer({ min: 0, max: 7 }), { minLength: 1, maxLength: 20 });
 
 function errorFor(outcome: Outcome, id: string): ApiError {
   switch (outcome) {
@@ -66,8 +85,12 @@ function errorFor(outcome: Outcome, id: string): ApiError {
   }
 }
 
-async function runHistory(commands: Command[], outcomes: Outcome[], latencies: number[]): Promise<void> {
+async function runHistory(commands: Command[], outcomes: Outcome[], latencies: number[], writeFaults: number[]): Promise<void> {
   const data = new Map<string, string>();
+  let writes = 0;
+  let restarts = 0;
+  let failedWrites = 0;
+  let refusedOperations = 0;
   let time = 1_000;
   let settling = false;
   let dieAtNextWrite = false;
@@ -95,6 +118,9 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
 
   const attempted: string[] = []; // every id handed to enqueue, in order
   const accepted = new Set<string>(); // ids whose enqueue completed: these must never be lost
+  const refused = new Set<string>(); // ids whose enqueue failed: these must never be sent
+  const records = new Map<string, string>(); // id → the record its path writes to
+  const appliedOrder: string[] = []; // ids in the order the service first applied them
   const bodies = new Map<string, unknown>();
   const applied = new Set<string>(); // the model service applies each idempotency key once
   const confirmed = new Set<string>(); // removal stored and reported
@@ -112,6 +138,10 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
           killGeneration();
           return hang();
         }
+        if (!settling && writeFaults[writes++ % writeFaults.length] === 0) {
+          failedWrites += 1;
+          throw new Error('disk full');
+        }
         data.set(key, value);
       },
     };
@@ -126,9 +156,13 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
       now: () => time,
       random: () => 0.5,
       send: async (entry) => {
-        const queued = new Set(e.list().map((x) => x.id));
-        for (const dep of entry.dependsOn) if (queued.has(dep)) violations.push(`${entry.id} sent before ${dep} left the queue`);
+        const queued = e.list().map((x) => x.id);
+        for (const dep of entry.dependsOn) if (queued.includes(dep)) violations.push(`${entry.id} sent before ${dep} left the queue`);
+        for (const earlier of queued.slice(0, queued.indexOf(entry.id))) {
+          if (records.get(earlier) === records.get(entry.id)) violations.push(`${entry.id} sent before the earlier write ${earlier} to its record`);
+        }
         if (confirmed.has(entry.id)) violations.push(`${entry.id} sent again after its removal was stored`);
+        if (refused.has(entry.id)) violations.push(`${entry.id} sent though its enqueue failed`);
         if (JSON.stringify(entry.body) !== JSON.stringify(bodies.get(entry.id))) violations.push(`${entry.id} sent with another body`);
         await pause();
         const outcome = settling ? 'ok' : (outcomes.shift() ?? 'ok');
@@ -136,6 +170,7 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
         const fresh = !applied.has(entry.id);
         if (fresh && outcome !== 'ok' && outcome !== 'crash' && outcome !== 'appliedNoAnswer') throw errorFor(outcome, entry.id);
         // Applied now; a key the service has seen before just gets its first answer again.
+        if (fresh) appliedOrder.push(entry.id);
         applied.add(entry.id);
         if (outcome === 'appliedNoAnswer') throw errorFor(outcome, entry.id);
         if (outcome === 'crash' && gen === generation) dieAtNextWrite = true;
@@ -155,17 +190,26 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
   /** After a crash the app starts again from what was stored. */
   async function ensureAlive(): Promise<void> {
     if (engineGen === generation) return;
+    restarts += 1;
     background = [];
     engine = start();
     engineGen = generation;
+    // A read never fails here, so the restarted engine always loads.
     await engine.load();
   }
 
-  /** Runs an operation of the current engine; true when it completed before the app died. */
-  async function run(op: (e: OutboxEngine) => Promise<unknown>): Promise<boolean> {
-    const done = await Promise.race([op(engine).then(() => 'done' as const), death]);
+  /** Runs an operation of the current engine: done, refused (its storage write failed) or died with the app. */
+  async function run(op: (e: OutboxEngine) => Promise<unknown>): Promise<'done' | 'refused' | 'died'> {
+    const outcome = await Promise.race([
+      op(engine).then(
+        () => 'done' as const,
+        () => 'refused' as const,
+      ),
+      death,
+    ]);
     await ensureAlive();
-    return done === 'done';
+    if (outcome === 'refused') refusedOperations += 1;
+    return outcome;
   }
 
   function check(step: string, settled: boolean): void {
@@ -189,10 +233,16 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
         const id = `w${attempted.length}`;
         const dependsOn = attempted.length ? [...new Set(command.deps.map((d) => attempted[d % attempted.length]))] : [];
         const body = { id, n };
+        const record = `/things/${SHARED_RECORDS[command.record] ?? `00000000-0000-4000-9000-${String(attempted.length).padStart(12, '0')}`}`;
+        const path = command.sub ? `${record}/notes` : record;
         attempted.push(id);
         bodies.set(id, body);
-        if (await run((e) => e.enqueue({ id, label: `Cambio ${id}`, method: 'POST', path: `/things/${id}`, body, dependsOn }))) {
-          accepted.add(id);
+        records.set(id, record);
+        const outcome = await run((e) => e.enqueue({ id, label: `Cambio ${id}`, method: 'POST', path, body, dependsOn }));
+        if (outcome === 'done') accepted.add(id);
+        if (outcome === 'refused') {
+          refused.add(id);
+          if (engine.list().some((x) => x.id === id)) violations.push(`${id} queued though its enqueue failed`);
         }
         break;
       }
@@ -200,7 +250,7 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
         await run((e) => e.processDue());
         break;
       case 'drainInBackground': {
-        const drain = Promise.race([engine.processDue(), death]);
+        const drain = Promise.race([engine.processDue().catch(() => undefined), death]);
         background.push(drain);
         void drain.then(() => {
           background = background.filter((p) => p !== drain);
@@ -215,18 +265,26 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
         time += command.ms;
         break;
       case 'retry':
-        if (target) await run((e) => e.retry(target.id));
-        break;
       case 'keepMine': {
         if (!target) break;
         const version = (target.lastError?.current as { updatedAt?: string } | undefined)?.updatedAt;
-        await run((e) => e.keepMine(target.id, version));
+        const quiet = background.length === 0;
+        const outcome = await run((e) => (command.kind === 'retry' ? e.retry(target.id) : e.keepMine(target.id, version)));
+        if (outcome === 'refused' && quiet && JSON.stringify(engine.list()) !== JSON.stringify(list)) {
+          violations.push(`${command.kind} of ${target.id} changed the queue though it failed`);
+        }
         break;
       }
       case 'discard': {
         if (!target) break;
         let removed: string[] = [];
-        if (await run(async (e) => (removed = await e.discard(target.id)))) removed.forEach((id) => discarded.add(id));
+        // A drain running meanwhile may send the entry; only a quiet queue must keep it.
+        const quiet = background.length === 0;
+        const outcome = await run(async (e) => (removed = await e.discard(target.id)));
+        if (outcome === 'done') removed.forEach((id) => discarded.add(id));
+        if (outcome === 'refused' && quiet && !engine.list().some((x) => x.id === target.id)) {
+          violations.push(`discard of ${target.id} removed it though it failed`);
+        }
         break;
       }
       case 'restart':
@@ -251,19 +309,44 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
     check(`settling ${round}`, true);
   }
   if (engine.list().length > 0) violations.push('the queue never emptied');
-  for (const id of accepted) if (!applied.has(id) && !discarded.has(id)) violations.push(`${id} never applied`);
+  const lost = [...accepted].filter((id) => !applied.has(id) && !discarded.has(id));
+  for (const id of lost) violations.push(`${id} never applied`);
+
+  // Per record, the service applied the writes that were not discarded in the order they were queued.
+  let reordered = 0;
+  const kept = appliedOrder.filter((id) => !discarded.has(id));
+  kept.forEach((id, i) => {
+    for (const later of kept.slice(0, i)) {
+      if (records.get(later) === records.get(id) && attempted.indexOf(later) > attempted.indexOf(id)) reordered += 1;
+    }
+  });
+  if (reordered > 0) violations.push(`${reordered} writes applied before an earlier write to their record`);
+
+  totals.runs += 1;
+  totals.restarts += restarts;
+  totals.failedWrites += failedWrites;
+  totals.refusedOperations += refusedOperations;
+  totals.lost += lost.length;
+  totals.duplicated += violations.filter((v) => v.includes('sent again')).length;
+  totals.reorderedPerRecord += reordered + violations.filter((v) => v.includes('to its record')).length;
 
   expect(violations).toEqual([]);
 }
 
 describe('outbox engine over random histories', () => {
-  it(`keeps every write exactly once, in order and after its dependencies (${RUNS} random runs)`, async () => {
+  if (process.env.OUTBOX_PROPERTY_RUNS) {
+    jest.setTimeout(60 * 60 * 1000);
+    afterAll(() => console.log(`outbox engine property: ${JSON.stringify(totals)}`));
+  }
+
+  it(`keeps every write exactly once, in order per record and after its dependencies, through failed writes (${RUNS} random runs)`, async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(commandArb, { maxLength: 60, size: 'max' }),
         fc.array(outcomeArb, { maxLength: 80, size: 'max' }),
         latencyArb,
-        (commands, outcomes, latencies) => runHistory(commands, [...outcomes], latencies),
+        writeFaultArb,
+        (commands, outcomes, latencies, writeFaults) => runHistory(commands, [...outcomes], latencies, writeFaults),
       ),
       { numRuns: RUNS },
     );

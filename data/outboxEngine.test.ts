@@ -255,6 +255,56 @@ describe('picking the next entry', () => {
     expect(t.stored()).toEqual([]);
   });
 
+  describe('writes to one record', () => {
+    const ORDER = '/orders/0b6f5c1e-5d3a-4c49-9a51-3f0e8d2f7a10';
+    const OTHER = '/orders/7d2f3c4b-1a2b-4c3d-8e9f-0a1b2c3d4e5f';
+
+    /** A head waiting for a FAILED creation, so that later due entries may pass it. */
+    async function headWaiting(script: Record<string, Outcome[]>) {
+      const t = setup({ script: { x: [apiError('VALIDATION_ERROR', 400)], ...script } });
+      await t.engine.enqueue(input('x'));
+      await t.engine.processDue();
+      await t.engine.enqueue(input('head', { dependsOn: ['x'] }));
+      return t;
+    }
+
+    it('a later edit waits behind an earlier one that met a 503; an independent record passes', async () => {
+      const t = await headWaiting({ first: [apiError('UNAVAILABLE', 503)] });
+      await t.engine.enqueue(input('first', { method: 'PATCH', path: ORDER, body: { notes: 'first' } }));
+      await t.engine.enqueue(input('second', { method: 'PATCH', path: ORDER, body: { notes: 'second' } }));
+      await t.engine.enqueue(input('payment', { path: `${ORDER}/payments`, body: { id: 'p1' } }));
+      await t.engine.enqueue(input('other', { method: 'PATCH', path: OTHER, body: { notes: 'other' } }));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['x', 'first', 'other']);
+      t.advance(2000);
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['x', 'first', 'other', 'first', 'second', 'payment']);
+    });
+
+    it('a later edit waits behind an earlier one that was refused until that one leaves the queue', async () => {
+      const t = await headWaiting({ first: [apiError('VALIDATION_ERROR', 422)] });
+      await t.engine.enqueue(input('first', { method: 'PATCH', path: ORDER, body: { notes: 'first' } }));
+      await t.engine.enqueue(input('second', { method: 'POST', path: `${ORDER}/mark-paid`, body: { id: 'p2' } }));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['x', 'first']);
+      expect(statuses(t.engine)).toMatchObject({ first: 'FAILED', second: 'PENDING' });
+      await t.engine.discard('first');
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['x', 'first', 'second']);
+    });
+
+    it('a queued creation goes before later writes to the record it creates', async () => {
+      const id = '0b6f5c1e-5d3a-4c49-9a51-3f0e8d2f7a10';
+      const t = await headWaiting({ create: [network()] });
+      await t.engine.enqueue(input('create', { path: '/orders', body: { id } }));
+      await t.engine.enqueue(input('paid', { path: `/orders/${id}/mark-paid`, body: { id: 'p3' } }));
+      await t.engine.processDue();
+      t.advance(2000);
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['x', 'create', 'create', 'paid']);
+    });
+  });
+
   it('sends an entry whose dependency has been sent', async () => {
     const t = setup();
     await t.engine.enqueue(input('a'));
@@ -561,9 +611,11 @@ describe('the drain', () => {
     t.setItem.mockRejectedValueOnce(new Error('disk full'));
     await expect(t.engine.processDue()).rejects.toThrow('disk full');
     expect(t.onSent).not.toHaveBeenCalled();
+    // The removal was not stored, so the entry is still queued and goes out again under its key.
+    expect(t.engine.list().map((e) => e.id)).toEqual(['a']);
     await t.engine.enqueue(input('b'));
     await t.engine.processDue();
-    expect(t.sent).toEqual(['a', 'b']);
+    expect(t.sent).toEqual(['a', 'a', 'b']);
     expect(t.stored()).toEqual([]);
   });
 });
@@ -591,7 +643,7 @@ describe('writes to storage', () => {
   }
   const flush = () => new Promise((r) => setImmediate(r));
 
-  it('fails only the operation whose write failed; later writes still land in call order', async () => {
+  it('fails only the operation whose write failed and keeps none of its change; later writes land in call order', async () => {
     const g = gatedStorage();
     const engine = new OutboxEngine({ storage: g.storage, userId: USER, send: async () => 'ok', now: () => 5 });
     await engine.load();
@@ -609,22 +661,79 @@ describe('writes to storage', () => {
     expect(g.writes).toHaveLength(2);
     g.writes[1].fail(new Error('disk full'));
     await flush();
+    expect(engine.list().map((e) => e.id)).toEqual(['a']);
     expect(g.writes).toHaveLength(3);
     g.writes[2].done();
     expect(await Promise.all(results)).toEqual(['ok', 'disk full', 'ok']);
-    expect(g.writes.map((w) => (JSON.parse(w.value) as OutboxEntry[]).map((e) => e.id))).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']]);
-    expect(JSON.parse(g.data.get(KEY)!).map((e: OutboxEntry) => e.id)).toEqual(['a', 'b', 'c']);
+    expect(g.writes.map((w) => (JSON.parse(w.value) as OutboxEntry[]).map((e) => e.id))).toEqual([['a'], ['a', 'b'], ['a', 'c']]);
+    expect(JSON.parse(g.data.get(KEY)!).map((e: OutboxEntry) => e.id)).toEqual(['a', 'c']);
+    expect(engine.list().map((e) => e.id)).toEqual(['a', 'c']);
   });
 
-  it('announces each change at once, before its write completes', async () => {
+  it('announces each change as its write starts, and the stored queue again when the write fails', async () => {
     const g = gatedStorage();
     const changes: string[][] = [];
     const engine = new OutboxEngine({ storage: g.storage, userId: USER, send: async () => 'ok', onChange: (e) => changes.push(e.map((x) => x.id)) });
     void engine.enqueue(input('a'));
     await flush();
-    void engine.enqueue(input('b'));
+    expect(changes).toEqual([['a']]);
+    expect(g.data.size).toBe(0);
+    const b = engine.enqueue(input('b')).catch(() => 'refused');
+    g.writes[0].done();
     await flush();
     expect(changes).toEqual([['a'], ['a', 'b']]);
-    expect(g.data.size).toBe(0);
+    g.writes[1].fail(new Error('disk full'));
+    expect(await b).toBe('refused');
+    expect(changes).toEqual([['a'], ['a', 'b'], ['a']]);
+  });
+
+  describe('a write that fails leaves the queue in memory as it is stored, also after a restart', () => {
+    /** A queue of a, b (depending on a) and a FAILED c, whose next write fails. */
+    async function failingNext() {
+      const t = setup({ script: { c: [apiError('VALIDATION_ERROR', 422)] } });
+      await t.engine.enqueue(input('c'));
+      await t.engine.processDue();
+      await t.engine.enqueue(input('a'));
+      await t.engine.enqueue(input('b', { dependsOn: ['a'] }));
+      const before = t.engine.list();
+      t.setItem.mockRejectedValueOnce(new Error('disk full'));
+      const restarted = () => new OutboxEngine({ storage: t.store, userId: USER, send: async () => 'ok' }).load();
+      return { ...t, before, restarted };
+    }
+
+    it.each<[string, (engine: OutboxEngine) => Promise<unknown>]>([
+      ['enqueue', (engine) => engine.enqueue(input('d'))],
+      ['discard', (engine) => engine.discard('a')],
+      ['retry', (engine) => engine.retry('c')],
+      ['keep mine', (engine) => engine.keepMine('c', 'v2')],
+      ['clear', (engine) => engine.clear()],
+    ])('%s', async (_name, operation) => {
+      const t = await failingNext();
+      await expect(operation(t.engine)).rejects.toThrow('disk full');
+      expect(t.engine.list()).toEqual(t.before);
+      expect(t.stored()).toEqual(t.before);
+      expect(t.changes[t.changes.length - 1]).toEqual(t.before);
+      expect(await t.restarted()).toEqual(t.before);
+    });
+
+    it('a refused enqueue is never sent; the same write queued again goes out once', async () => {
+      const t = await failingNext();
+      await expect(t.engine.enqueue(input('d'))).rejects.toThrow('disk full');
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['c', 'a', 'b']);
+      await t.engine.enqueue(input('d'));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['c', 'a', 'b', 'd']);
+    });
+
+    it('a failed send whose record could not be stored stays due as it was', async () => {
+      const t = setup({ script: { a: [apiError('UNAVAILABLE', 503)] } });
+      await t.engine.enqueue(input('a'));
+      const before = t.engine.list();
+      t.setItem.mockRejectedValueOnce(new Error('disk full'));
+      await expect(t.engine.processDue()).rejects.toThrow('disk full');
+      expect(t.engine.list()).toEqual(before);
+      expect(t.stored()).toEqual(before);
+    });
   });
 });

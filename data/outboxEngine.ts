@@ -1,5 +1,6 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
+import { unheldEntries } from './outboxOrder';
 import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
@@ -54,6 +55,20 @@ function reorderFields(entry: OutboxEntry): void {
   Object.assign(entry, ordered);
 }
 
+/** What one change of the queue does: the queue to store (none: nothing to write) and what to give back. */
+interface Change<T> {
+  next?: OutboxEntry[];
+  result: T;
+}
+
+/** The entry with some fields set or removed, its fields back in their stored order. */
+function revised(entry: OutboxEntry, set: Partial<OutboxEntry>, remove: (keyof OutboxEntry)[] = []): OutboxEntry {
+  const next = { ...entry, ...set };
+  for (const key of remove) delete next[key];
+  reorderFields(next);
+  return next;
+}
+
 export class OutboxEngine {
   private readonly storage: OutboxStorage;
   private readonly userId: string;
@@ -64,11 +79,13 @@ export class OutboxEngine {
   private readonly now: () => number;
   private readonly random: () => number;
 
-  private queue: OutboxEntry[] = [];
+  /** The queue as it is stored: a change is kept only once its write has landed. Entries are never changed in place. */
+  private queue: readonly OutboxEntry[] = [];
   private loaded = false;
   private loading: Promise<void> | null = null;
   private draining: Promise<void> | null = null;
-  private writeTail: Promise<void> = Promise.resolve();
+  /** Changes run one at a time, each on the queue the one before it stored. */
+  private changeTail: Promise<unknown> = Promise.resolve();
 
   constructor(options: OutboxEngineOptions) {
     this.storage = options.storage;
@@ -91,31 +108,30 @@ export class OutboxEngine {
   }
 
   list(): OutboxEntry[] {
-    return clone(this.queue);
+    return clone(this.queue as OutboxEntry[]);
   }
 
-  async enqueue(input: OutboxEntryInput): Promise<OutboxEntry> {
-    await this.ensureLoaded();
-    const queued = this.find(input.id);
-    if (queued) return clone(queued);
-    const time = this.now();
-    const entry: OutboxEntry = {
-      id: input.id,
-      userId: this.userId,
-      label: input.label,
-      method: input.method,
-      path: input.path,
-      ...(input.body !== undefined ? { body: input.body } : {}),
-      ...(input.baseVersion ? { baseVersion: input.baseVersion } : {}),
-      dependsOn: [...(input.dependsOn ?? [])],
-      status: 'PENDING',
-      attempts: 0,
-      nextAttemptAt: time,
-      createdAt: time,
-    };
-    this.queue.push(entry);
-    await this.persist();
-    return clone(entry);
+  enqueue(input: OutboxEntryInput): Promise<OutboxEntry> {
+    return this.change((queue) => {
+      const queued = queue.find((entry) => entry.id === input.id);
+      if (queued) return { result: clone(queued) };
+      const time = this.now();
+      const entry: OutboxEntry = {
+        id: input.id,
+        userId: this.userId,
+        label: input.label,
+        method: input.method,
+        path: input.path,
+        ...(input.body !== undefined ? { body: input.body } : {}),
+        ...(input.baseVersion ? { baseVersion: input.baseVersion } : {}),
+        dependsOn: [...(input.dependsOn ?? [])],
+        status: 'PENDING',
+        attempts: 0,
+        nextAttemptAt: time,
+        createdAt: time,
+      };
+      return { next: [...queue, entry], result: clone(entry) };
+    });
   }
 
   processDue(): Promise<void> {
@@ -137,55 +153,85 @@ export class OutboxEngine {
     return earliest === undefined ? undefined : Math.max(0, earliest - this.now());
   }
 
-  async retry(id: string): Promise<void> {
-    await this.ensureLoaded();
-    const entry = this.find(id);
-    if (!entry || entry.status === 'PENDING') return;
-    entry.status = 'PENDING';
-    entry.nextAttemptAt = this.now();
-    delete entry.lastError;
-    this.unblockDependants(entry.id);
-    await this.persist();
+  retry(id: string): Promise<void> {
+    return this.change((queue) => {
+      const entry = queue.find((queued) => queued.id === id);
+      if (!entry || entry.status === 'PENDING') return { result: undefined };
+      const now = this.now();
+      const next = queue.map((queued) =>
+        queued === entry ? revised(entry, { status: 'PENDING', nextAttemptAt: now }, ['lastError']) : queued,
+      );
+      unblockDependants(next, id, now);
+      return { next, result: undefined };
+    });
   }
 
-  async keepMine(id: string, version?: string): Promise<void> {
-    await this.ensureLoaded();
-    const entry = this.find(id);
-    if (!entry) return;
-    if (version) entry.baseVersion = version;
-    else delete entry.baseVersion;
-    entry.status = 'PENDING';
-    entry.nextAttemptAt = this.now();
-    delete entry.lastError;
-    reorderFields(entry);
-    this.unblockDependants(entry.id);
-    await this.persist();
+  keepMine(id: string, version?: string): Promise<void> {
+    return this.change((queue) => {
+      const entry = queue.find((queued) => queued.id === id);
+      if (!entry) return { result: undefined };
+      const now = this.now();
+      const updated = revised(
+        entry,
+        { status: 'PENDING', nextAttemptAt: now, ...(version ? { baseVersion: version } : {}) },
+        version ? ['lastError'] : ['lastError', 'baseVersion'],
+      );
+      const next = queue.map((queued) => (queued === entry ? updated : queued));
+      unblockDependants(next, id, now);
+      return { next, result: undefined };
+    });
   }
 
-  async discard(id: string): Promise<string[]> {
-    await this.ensureLoaded();
-    const removed = [id];
-    const set = new Set(removed);
-    let grew = true;
-    while (grew) {
-      grew = false;
-      for (const entry of this.queue) {
-        if (!set.has(entry.id) && entry.dependsOn.some((dep) => set.has(dep))) {
-          set.add(entry.id);
-          removed.push(entry.id);
-          grew = true;
+  discard(id: string): Promise<string[]> {
+    return this.change((queue) => {
+      const removed = [id];
+      const set = new Set(removed);
+      let grew = true;
+      while (grew) {
+        grew = false;
+        for (const entry of queue) {
+          if (!set.has(entry.id) && entry.dependsOn.some((dep) => set.has(dep))) {
+            set.add(entry.id);
+            removed.push(entry.id);
+            grew = true;
+          }
         }
       }
-    }
-    this.queue = this.queue.filter((entry) => !set.has(entry.id));
-    await this.persist();
-    return removed;
+      return { next: queue.filter((entry) => !set.has(entry.id)), result: removed };
+    });
   }
 
   clear(): Promise<void> {
-    this.queue = [];
-    this.loaded = true;
-    return this.persist();
+    return this.change(() => ({ next: [], result: undefined }), false);
+  }
+
+  // --- changes -------------------------------------------------------------
+
+  /**
+   * Runs one change after every earlier one: works out the next queue from the stored one, announces
+   * it, writes it, and keeps it only when the write landed. A failed write leaves the queue in memory
+   * as it is stored, announces that again, and fails the operation.
+   */
+  private change<T>(plan: (queue: readonly OutboxEntry[]) => Change<T>, needsLoad = true): Promise<T> {
+    const run = async (): Promise<T> => {
+      if (needsLoad) await this.ensureLoaded();
+      const { next, result } = plan(this.queue);
+      if (next === undefined) return result;
+      const text = JSON.stringify(next);
+      this.onChange?.(JSON.parse(text) as OutboxEntry[]);
+      try {
+        await this.storage.setItem(this.key, text);
+      } catch (error) {
+        this.onChange?.(this.list());
+        throw error;
+      }
+      this.queue = next;
+      if (!needsLoad) this.loaded = true;
+      return result;
+    };
+    const done = this.changeTail.then(run, run);
+    this.changeTail = done.catch(() => undefined);
+    return done;
   }
 
   // --- loading -------------------------------------------------------------
@@ -231,105 +277,82 @@ export class OutboxEngine {
       try {
         result = await this.sendEntry(clone(entry));
       } catch (error) {
-        if (await this.classifyFailure(entry, error)) continue;
+        if (await this.afterFailure(entry, error)) continue;
         return;
       }
-      const sent = clone(entry);
-      this.queue = this.queue.filter((queued) => queued.id !== entry.id);
-      await this.persist();
-      this.onSent?.(sent, result);
+      // By id: an entry discarded meanwhile stays gone.
+      await this.change((queue) => ({ next: queue.filter((queued) => queued.id !== entry.id), result: undefined }));
+      this.onSent?.(clone(entry), result);
     }
   }
 
+  /** Only what is stored is sent, so a write whose enqueue failed never goes out. */
   private pickNext(): OutboxEntry | undefined {
     const now = this.now();
     const head = this.queue.find((entry) => entry.status === 'PENDING');
     if (!head || head.nextAttemptAt > now) return undefined;
-    const queuedIds = new Set(this.queue.map((entry) => entry.id));
-    return this.queue.find(
-      (entry) =>
-        entry.status === 'PENDING' && entry.nextAttemptAt <= now && !entry.dependsOn.some((dep) => queuedIds.has(dep)),
-    );
+    return unheldEntries(this.queue).find((entry) => entry.status === 'PENDING' && entry.nextAttemptAt <= now);
   }
 
-  /** Updates the entry after a failed send; true when the drain goes on. */
-  private async classifyFailure(entry: OutboxEntry, error: unknown): Promise<boolean> {
+  /** Records a failed send on the entry as it is now; true when the drain goes on. */
+  private afterFailure(sent: OutboxEntry, error: unknown): Promise<boolean> {
+    return this.change((queue) => {
+      // An entry discarded while it was being sent is detached: its failure changes nothing queued.
+      const current = queue.find((entry) => entry.id === sent.id);
+      const { update, status, goOn } = this.classify(current ?? sent, error);
+      if (!current) return { next: [...queue], result: goOn };
+      const updated = revised(current, update);
+      const next = queue.map((entry) => (entry === current ? updated : entry));
+      if (status) blockDependants(next, sent.id);
+      return { next, result: goOn };
+    });
+  }
+
+  /** What a failed send changes on its entry, whether its dependants are blocked, and whether the drain goes on. */
+  private classify(entry: OutboxEntry, error: unknown): { update: Partial<OutboxEntry>; status?: 'FAILED' | 'CONFLICT'; goOn: boolean } {
     if (!(error instanceof ApiError)) {
-      entry.attempts += 1;
-      this.reschedule(entry);
-      await this.persist();
-      return true;
+      const attempts = entry.attempts + 1;
+      return { update: { attempts, nextAttemptAt: this.waitFrom(attempts) }, goOn: true };
     }
-    entry.lastError = {
+    const lastError = {
       code: error.code,
       message: error.message,
       ...(error.fields != null ? { fields: error.fields } : {}),
       ...(error.current != null ? { current: error.current } : {}),
     };
-    if (error.code === 'UNAUTHENTICATED') {
-      await this.persist();
-      return false;
-    }
+    if (error.code === 'UNAUTHENTICATED') return { update: { lastError }, goOn: false };
     if (!error.isRetryable) {
-      this.fail(entry, error.code === 'STALE_VERSION' ? 'CONFLICT' : 'FAILED');
-      await this.persist();
-      return true;
+      const status = error.code === 'STALE_VERSION' ? 'CONFLICT' : 'FAILED';
+      return { update: { lastError, status }, status, goOn: true };
     }
-    entry.attempts += 1;
-    if (!error.isNetworkError && error.status >= 500 && entry.attempts >= MAX_SERVER_ERROR_ATTEMPTS) {
-      this.fail(entry, 'FAILED');
-      await this.persist();
-      return true;
+    const attempts = entry.attempts + 1;
+    if (!error.isNetworkError && error.status >= 500 && attempts >= MAX_SERVER_ERROR_ATTEMPTS) {
+      return { update: { lastError, attempts, status: 'FAILED' }, status: 'FAILED', goOn: true };
     }
-    this.reschedule(entry);
-    await this.persist();
-    return !error.isNetworkError;
+    return { update: { lastError, attempts, nextAttemptAt: this.waitFrom(attempts) }, goOn: !error.isNetworkError };
   }
 
-  private reschedule(entry: OutboxEntry): void {
-    entry.nextAttemptAt = this.now() + backoffDelay(entry.attempts, this.random);
+  private waitFrom(attempts: number): number {
+    return this.now() + backoffDelay(attempts, this.random);
   }
+}
 
-  private fail(entry: OutboxEntry, status: 'FAILED' | 'CONFLICT'): void {
-    entry.status = status;
-    // An entry discarded while it was being sent is detached: its failure must not touch the queue.
-    if (this.queue.includes(entry)) this.blockDependants(entry.id);
-  }
+/** BLOCKs the PENDING dependants of an entry, and theirs in turn (depth first), in a queue copy the caller owns. */
+function blockDependants(queue: OutboxEntry[], id: string): void {
+  queue.forEach((entry, index) => {
+    if (entry.status !== 'PENDING' || !entry.dependsOn.includes(id)) return;
+    queue[index] = revised(entry, { status: 'BLOCKED' });
+    blockDependants(queue, entry.id);
+  });
+}
 
-  private blockDependants(id: string): void {
-    for (const entry of this.queue) {
-      if (entry.status === 'PENDING' && entry.dependsOn.includes(id)) {
-        entry.status = 'BLOCKED';
-        this.blockDependants(entry.id);
-      }
-    }
-  }
-
-  private unblockDependants(id: string): void {
-    for (const entry of this.queue) {
-      if (entry.status === 'BLOCKED' && entry.dependsOn.includes(id)) {
-        entry.status = 'PENDING';
-        entry.nextAttemptAt = this.now();
-        this.unblockDependants(entry.id);
-      }
-    }
-  }
-
-  // --- storage -------------------------------------------------------------
-
-  private find(id: string): OutboxEntry | undefined {
-    return this.queue.find((entry) => entry.id === id);
-  }
-
-  /** Chains a write of the queue as it is now behind every earlier write, so they land in call order. */
-  private persist(): Promise<void> {
-    const text = JSON.stringify(this.queue);
-    const write = this.writeTail.then(() => this.storage.setItem(this.key, text));
-    // A failed write is reported to the operation that waited for it; later writes still go out in order.
-    this.writeTail = write.catch(() => undefined);
-    this.onChange?.(JSON.parse(text) as OutboxEntry[]);
-    return write;
-  }
+/** Makes the BLOCKED dependants of an entry PENDING and due, and theirs in turn, in a queue copy the caller owns. */
+function unblockDependants(queue: OutboxEntry[], id: string, now: number): void {
+  queue.forEach((entry, index) => {
+    if (entry.status !== 'BLOCKED' || !entry.dependsOn.includes(id)) return;
+    queue[index] = revised(entry, { status: 'PENDING', nextAttemptAt: now });
+    unblockDependants(queue, entry.id, now);
+  });
 }
 
 function parseArray(text: string): unknown[] | undefined {

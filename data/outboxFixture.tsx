@@ -8,10 +8,12 @@ import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySec
 import { BusyProvider } from '@/ui/busy';
 import { ToastProvider } from '@/ui/toast';
 
-import { OutboxProvider, useOutbox, type OutboxContextValue } from './outboxProvider';
+import { disposeOutbox } from './outboxDisposal';
+import { cancelScheduledRefresh, OutboxProvider, useOutbox, type OutboxContextValue } from './outboxProvider';
 import type { OutboxEntry } from './outboxTypes';
 import { queryClient } from './queryCache';
 import { SessionProvider, useSession, type SessionContextValue } from './session';
+import { api } from './tokenStore';
 
 export const phoneStore = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 export const phoneSecrets = secureStore as ReturnType<typeof createMemorySecureStore>;
@@ -102,6 +104,16 @@ export async function flush(ms = 0): Promise<void> {
     });
   }
 }
+
+/** Ends what a test left running in the app's module-level holders, so it cannot reach the next test. */
+export function resetHolders(): void {
+  disposeOutbox();
+  cancelScheduledRefresh();
+  api.forgetRefresh();
+}
+
+// Registered when a suite loads the fixture: runs after the renderer's cleanup has unmounted.
+afterEach(resetHolders);
 
 export function resetPhone(): void {
   phoneStore.data.clear();

@@ -26,6 +26,9 @@ import { OutboxEngine } from './outboxEngine';
 import { useOutbox } from './outboxProvider';
 import { queryClient } from './queryCache';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 // The log's own storage timers are not part of these tests; its lines are checked through the mock.
 jest.mock('./diagnostics', () => ({ ...jest.requireActual('./diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 
@@ -267,6 +270,25 @@ describe('the retry timer', () => {
     await flush(1100);
     expect(drains.mock.calls.length).toBe(afterSignIn + 1);
     expect(service.writes().map((call) => call.headers['idempotency-key'])).toEqual(['a', 'b']);
+  });
+
+  it('after a send whose removal could not be stored tries again 2 s later, not every 50 ms', async () => {
+    const write = phoneStore.setItem;
+    let failing = true;
+    jest.spyOn(phoneStore, 'setItem').mockImplementation(async (key, value) => {
+      if (failing && key === 'outbox.v1.u1' && JSON.parse(value).length === 0) throw new Error('disco lleno');
+      return write(key, value);
+    });
+    const { service } = await mountWith([{ id: 'a' }]);
+    expect(service.writes()).toHaveLength(1);
+    expect(storedQueue('u1')?.map((entry) => entry.id)).toEqual(['a']);
+    await flush(1900);
+    expect(service.writes()).toHaveLength(1);
+    failing = false;
+    await flush(200);
+    // The same key again: the service answers a repeat with its first answer.
+    expect(service.writes().map((call) => call.headers['idempotency-key'])).toEqual(['a', 'a']);
+    expect(storedQueue('u1')).toEqual([]);
   });
 
   it('after an unauthenticated refusal waits for the next trigger', async () => {

@@ -21,6 +21,8 @@ export const OUTBOX_NOT_READY = 'La cola de envío no está lista.';
 
 /** Margin after the time an entry falls due, so that the drain finds it due. */
 const RETRY_MARGIN_MS = 50;
+/** After a drain whose storage write failed the entry is still due; wait before trying again rather than every 50 ms. */
+const STORAGE_RETRY_MS = 2000;
 const REFRESH_DELAY_MS = 1000;
 
 export interface OutboxContextValue {
@@ -29,8 +31,11 @@ export interface OutboxContextValue {
   /** Entries of every status. */
   pendingCount: number;
   syncing: boolean;
-  /** Queues a write, then starts a drain. */
-  enqueue: (input: OutboxEntryInput) => Promise<OutboxEntry>;
+  /**
+   * Queues a write, then starts a drain. With `forUser`, only into that user's outbox: when another
+   * user (or nobody) is signed in now, it fails as when no outbox is ready.
+   */
+  enqueue: (input: OutboxEntryInput, forUser?: string) => Promise<OutboxEntry>;
   /** Entry ids of the queued creations of those records, read from the queue as it is now. */
   dependenciesFor: (recordIds: readonly string[]) => string[];
   /** Starts a drain; completes when it ends, never fails. */
@@ -49,10 +54,13 @@ export interface OutboxContextValue {
 
 interface Holder {
   engine: OutboxEngine;
+  userId: string;
   /** Dropped for good: sends nothing more and stores nothing more. */
   dropped: boolean;
   /** The last send was refused as unauthenticated: wait for the next trigger. */
   lastSendUnauthenticated: boolean;
+  /** Ends the send under way when the outbox is dropped (sign-out, expiry). */
+  sending: AbortController;
   release: () => void;
 }
 
@@ -68,12 +76,21 @@ export function scheduleRefresh(): void {
   }, REFRESH_DELAY_MS);
 }
 
-function requestOf(entry: OutboxEntry): RequestOptions {
+/** Drops a refresh still waiting to run. */
+export function cancelScheduledRefresh(): void {
+  if (refreshTimer) clearTimeout(refreshTimer);
+  refreshTimer = null;
+}
+
+/** The call of an entry: made for the queue's user only, and ended when that user's outbox goes. */
+function requestOf(entry: OutboxEntry, signal: AbortSignal): RequestOptions {
   return {
     method: entry.method,
     ...('body' in entry ? { body: entry.body } : {}),
     idempotencyKey: entry.id,
     ...(entry.baseVersion ? { baseVersion: entry.baseVersion } : {}),
+    userId: entry.userId,
+    signal,
   };
 }
 
@@ -101,6 +118,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
   const drop = useCallback(
     (holder: Holder) => {
       holder.dropped = true;
+      holder.sending.abort();
       holder.release();
       if (holderRef.current !== holder) return;
       holderRef.current = null;
@@ -116,12 +134,13 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
 
   /** Arms the retry timer for the earliest time a drain could send something. */
   const armRetry = useCallback(
-    (holder: Holder) => {
+    (holder: Holder, storageFailed = false) => {
       cancelRetry();
       if (holderRef.current !== holder || holder.lastSendUnauthenticated) return;
       const now = Date.now();
-      const at = nextSendAt(holder.engine.list(), now);
-      if (at === undefined) return;
+      const due = nextSendAt(holder.engine.list(), now);
+      if (due === undefined) return;
+      const at = storageFailed ? Math.max(due, now + STORAGE_RETRY_MS) : due;
       retryTimer.current = setTimeout(() => {
         retryTimer.current = null;
         void drainRef.current();
@@ -134,14 +153,17 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
     const holder = holderRef.current;
     if (!holder) return Promise.resolve();
     setDrains((count) => count + 1);
+    let storageFailed = false;
     return holder.engine
       .processDue()
-      .catch(() => undefined) // a storage failure; the next trigger tries again
+      .catch(() => {
+        storageFailed = true; // the queue stays as stored; the retry timer tries again
+      })
       .finally(() => {
         setDrains((count) => count - 1);
         // A queue whose first read failed may have been read by this drain without any change.
         if (holderRef.current === holder) setEntries(holder.engine.list());
-        armRetry(holder);
+        armRetry(holder, storageFailed);
       });
   }, [armRetry]);
   useEffect(() => {
@@ -152,8 +174,10 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
     (userId: string): Holder => {
       const holder: Holder = {
         engine: undefined as unknown as OutboxEngine,
+        userId,
         dropped: false,
         lastSendUnauthenticated: false,
+        sending: new AbortController(),
         release: () => undefined,
       };
       const storage: OutboxStorage = {
@@ -178,7 +202,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
           const description = describeEntry(entry);
           logEvent('outbox', 'info', `Enviando pendiente ${description}`);
           try {
-            const result = await api.raw(entry.path, requestOf(entry));
+            const result = await api.raw(entry.path, requestOf(entry, holder.sending.signal));
             logEvent('outbox', 'ok', `Pendiente enviado ${description}`);
             return result;
           } catch (error) {
@@ -243,9 +267,9 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
   }, [cancelRetry]);
 
   const enqueue = useCallback(
-    async (input: OutboxEntryInput) => {
+    async (input: OutboxEntryInput, forUser?: string) => {
       const holder = holderRef.current;
-      if (!holder) throw new Error(OUTBOX_NOT_READY);
+      if (!holder || (forUser !== undefined && holder.userId !== forUser)) throw new Error(OUTBOX_NOT_READY);
       const entry = await holder.engine.enqueue(input);
       void drain();
       return entry;

@@ -1,5 +1,6 @@
 import { ApiError } from './apiError';
 import { dependencyIds, describeEntry, failureDetail, nextSendAt, userIdFromToken } from './outboxRules';
+import { recordOf } from './outboxOrder';
 import type { OutboxEntry } from './outboxTypes';
 
 const base64url = (text: string) =>
@@ -56,6 +57,22 @@ describe('dependencyIds', () => {
   });
 });
 
+const ORDER_ID = '0b6f5c1e-5d3a-4c49-9a51-3f0e8d2f7a10';
+
+describe('recordOf', () => {
+  it.each<[string, Partial<OutboxEntry>, string]>([
+    ['a record path', { method: 'PATCH', path: `/orders/${ORDER_ID}` }, `/orders/${ORDER_ID}`],
+    ['a sub-path of a record', { path: `/orders/${ORDER_ID}/payments` }, `/orders/${ORDER_ID}`],
+    ['a record inside a nested collection', { path: `/pos/shifts/${ORDER_ID}/close` }, `/pos/shifts/${ORDER_ID}`],
+    ['a creation posted to a collection', { path: '/orders', body: { id: ORDER_ID, items: [] } }, `/orders/${ORDER_ID}`],
+    ['a creation without an id', { path: '/pos/sales', body: { items: [] } }, '/pos/sales'],
+    ['a change of a collection without ids', { method: 'PATCH', path: '/me/settings', body: { id: 'x' } }, '/me/settings'],
+    ['a query left out', { method: 'DELETE', path: `/orders/${ORDER_ID}?force=true` }, `/orders/${ORDER_ID}`],
+  ])('%s', (_name, fields, record) => {
+    expect(recordOf(entry('e', fields))).toBe(record);
+  });
+});
+
 describe('nextSendAt', () => {
   const now = 10_000;
 
@@ -71,6 +88,21 @@ describe('nextSendAt', () => {
     ],
     ['a due free entry: now', [entry('a', { nextAttemptAt: 3_000 })], now],
     ['a dependency that left the queue frees its dependant', [entry('b', { dependsOn: ['gone'] })], now],
+    [
+      'a due edit behind an earlier edit of its record that waits: when the earlier one is due',
+      [
+        entry('a', { status: 'FAILED' }),
+        entry('b', { dependsOn: ['a'] }),
+        entry('c', { path: `/orders/${ORDER_ID}`, nextAttemptAt: 13_000 }),
+        entry('d', { path: `/orders/${ORDER_ID}/payments` }),
+      ],
+      13_000,
+    ],
+    [
+      'a due edit behind a FAILED edit of its record never comes due by itself',
+      [entry('a', { path: `/orders/${ORDER_ID}`, status: 'FAILED' }), entry('b', { path: `/orders/${ORDER_ID}` })],
+      undefined,
+    ],
   ])('%s', (_name, entries, expected) => {
     expect(nextSendAt(entries, now)).toBe(expected);
   });

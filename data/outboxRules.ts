@@ -1,5 +1,6 @@
 // Plain rules of the outbox holder: whose queue, what depends on what, when to try again, log texts.
 import { ApiError } from './apiError';
+import { unheldEntries } from './outboxOrder';
 import type { OutboxEntry } from './outboxTypes';
 
 /** The user id (`sub`) of an access token; the signature is not checked, the id only names a queue. */
@@ -38,16 +39,16 @@ export function dependencyIds(entries: readonly OutboxEntry[], recordIds: readon
 /**
  * The earliest time at which a drain could send something, or undefined when none could until
  * something else happens. Nothing goes out while the first pending entry is not due; an entry
- * waiting for a queued dependency is freed only by a send or a discard, which bring their own drain.
+ * held back by a queued dependency or an earlier write to its record is freed only by a send or a
+ * discard, which bring their own drain.
  */
 export function nextSendAt(entries: readonly OutboxEntry[], now: number): number | undefined {
   const head = entries.find((entry) => entry.status === 'PENDING');
   if (!head) return undefined;
   if (head.nextAttemptAt > now) return head.nextAttemptAt;
-  const queued = new Set(entries.map((entry) => entry.id));
   let earliest: number | undefined;
-  for (const entry of entries) {
-    if (entry.status !== 'PENDING' || entry.dependsOn.some((id) => queued.has(id))) continue;
+  for (const entry of unheldEntries(entries)) {
+    if (entry.status !== 'PENDING') continue;
     if (earliest === undefined || entry.nextAttemptAt < earliest) earliest = entry.nextAttemptAt;
   }
   return earliest === undefined ? undefined : Math.max(now, earliest);

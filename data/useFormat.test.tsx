@@ -6,6 +6,9 @@ import { freshCache, type FakeService } from './accessors/fakeService.testing';
 import { keys } from './keys';
 import { useFormat } from './useFormat';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 
 const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fakeService: FakeService };

@@ -8,6 +8,9 @@ import { ApiError, createApiClient, type StoredTokens } from '@/data';
 import { TEST_PASSWORD, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 // The app's own client against the service, in-process: what one side sends the other reads.
 
 let app: FastifyInstance;

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { legalUrls } from '@/contracts';
+
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
 import { TokenService } from './auth/tokens';
 import { createClock } from './clock';
@@ -9,6 +11,7 @@ import type { ServiceContext } from './context';
 import { registerControlRoutes } from './control';
 import { FaultSwitch, installFaults } from './faults';
 import { installCors } from './http/cors';
+import { installDepthLimit } from './http/depth';
 import { installEnvelope } from './http/envelope';
 import { Idempotency } from './idempotency';
 import { registerResources } from './resources';
@@ -32,7 +35,11 @@ export interface ServerOptions {
   control?: boolean;
   corsOrigins?: string[];
   logger?: boolean;
+  /** The product's web site, under which the legal documents are published. */
+  webSiteUrl?: string;
 }
+
+export const DEFAULT_WEB_SITE_URL = 'https://tavelsora.app';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -64,6 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     faults: new FaultSwitch(options.random),
     idempotency: new Idempotency(store),
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    legalUrls: legalUrls(options.webSiteUrl ?? DEFAULT_WEB_SITE_URL),
   };
   app.decorate('ctx', ctx);
   let currentSeed = options.seed;
@@ -79,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installEnvelope(app);
   installCors(app, options.corsOrigins);
+  installDepthLimit(app);
   ctx.idempotency.install(app);
   installFaults(app, ctx.faults);
   app.get('/health', async () => ({ ok: true }));

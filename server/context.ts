@@ -1,3 +1,5 @@
+import type { LegalDocument } from '@/contracts';
+
 import type { ScryptCost } from './auth/passwords';
 import type { TokenService } from './auth/tokens';
 import type { Clock } from './clock';
@@ -13,4 +15,6 @@ export interface ServiceContext {
   faults: FaultSwitch;
   idempotency: Idempotency;
   scryptCost: ScryptCost;
+  /** Where each legal document is published. */
+  legalUrls: Readonly<Record<LegalDocument, string>>;
 }

@@ -10,6 +10,7 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
+import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
 // contracts check seeded data exactly as they check requests.
@@ -29,6 +30,8 @@ export interface SeedUser {
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
   starter?: boolean;
+  /** Adds two brands with campaigns of every status, points, an invoice and orders. */
+  twoBrands?: boolean;
 }
 
 export interface SeedData {
@@ -90,6 +93,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
       });
     });
   }
+  if (input.twoBrands) seedTwoBrands(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -104,12 +108,20 @@ export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<vo
 export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
-/** A second demo account, of the stock screens; it signs in with the demo password. */
+/** The demo account of the stock screens: pictures, a full history and a kit; it signs in with the demo password. */
 export const STOCK_DEMO_EMAIL = 'stock@tavelsora.test';
+/** A second demo account, with two brands; it signs in with the demo password. */
+export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
+
+/** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
+export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
+export const DEFAULT_NEW_USER_PASSWORD = 'nueva-tavelsora';
 
 export interface SeedSettings {
   email?: string;
   password?: string;
+  newUserEmail?: string;
+  newUserPassword?: string;
   /** A JSON file with a `SeedData`; replaces the demo data. */
   file?: string;
 }
@@ -137,6 +149,17 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         },
       },
       stockSeedUser(STOCK_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
+      {
+        email: TWO_BRANDS_EMAIL,
+        displayName: 'Marta Dos Marcas',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        twoBrands: true,
+      },
+      {
+        email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
+        displayName: 'Nora Nueva',
+        password: settings.newUserPassword ?? DEFAULT_NEW_USER_PASSWORD,
+      },
     ],
   };
 }

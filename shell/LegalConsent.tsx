@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LEGAL_URLS } from '@/contracts';
 import { textSharing } from '@/platform';
-import { es } from '@/ui';
+import { es, PRIVACY_URL, TERMS_URL } from '@/ui';
 import { ionicon } from '@/ui/controls/icon';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
@@ -37,11 +36,11 @@ export function LegalConsent({
         <Box size={24} color={checked ? colors.sageDeep : colors.warm} />
         <Text style={styles.text}>
           {consentPrefix}
-          <Text style={styles.link} onPress={() => open(LEGAL_URLS.TERMS)}>
+          <Text style={styles.link} onPress={() => open(TERMS_URL)}>
             {terms}
           </Text>
           {consentAnd}
-          <Text style={styles.link} onPress={() => open(LEGAL_URLS.PRIVACY)}>
+          <Text style={styles.link} onPress={() => open(PRIVACY_URL)}>
             {privacy}
           </Text>
           .

@@ -4,6 +4,9 @@ import { Modal, StyleSheet, TextInput } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 import { colors } from './theme';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 function show(over: Partial<ConfirmDialogProps> = {}) {
   const props: ConfirmDialogProps = {
     visible: true,

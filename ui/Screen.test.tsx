@@ -5,6 +5,9 @@ import { loadIconFont } from './controls/testSupport';
 import { answeringService, seedPhone, setOnline, settle, SignedIn } from './outboxTestSupport';
 import { Screen, type ScreenProps } from './Screen';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 
 beforeAll(loadIconFont);
 beforeEach(() => {

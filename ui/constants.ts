@@ -1,3 +1,4 @@
+import { legalUrls } from '@/contracts';
 import { buildSettings } from '@/platform';
 
 /** Colours of the product's brand identity. */
@@ -17,7 +18,7 @@ export const APP_VERSION = '0.13.0';
 /** Android application id, a build setting. */
 export const APP_BUNDLE_ID: string = buildSettings.androidPackage;
 
-const webSite = buildSettings.webSiteUrl.replace(/\/+$/, '');
+const legalPages = legalUrls(buildSettings.webSiteUrl);
 
-export const TERMS_URL = `${webSite}/terminos`;
-export const PRIVACY_URL = `${webSite}/privacidad`;
+export const TERMS_URL = legalPages.TERMS;
+export const PRIVACY_URL = legalPages.PRIVACY;

@@ -38,7 +38,9 @@ export function createFakeTokenStore() {
         },
       },
     );
-  const api = new Proxy({}, { get: (_, name) => group(String(name)) });
+  // The client's own housekeeping is no call to the service.
+  const forgetRefresh = () => undefined;
+  const api = new Proxy({}, { get: (_, name) => (name === 'forgetRefresh' ? forgetRefresh : group(String(name))) });
   return { api, fakeService: service };
 }
 

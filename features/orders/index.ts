@@ -1,2 +1,25 @@
-// Rules and helpers of the orders screens.
-export {};
+// Rules and pieces of the order forms, shared with quotes and the point of sale.
+export {
+  blankSpecialDraft,
+  canUseStock,
+  descriptionErrorKey,
+  discountValue,
+  draftFromProduct,
+  previewTotals,
+  priceErrorKey,
+  switchFulfillment,
+  toApiItems,
+  toPricedItems,
+  validateDiscount,
+  validateItems,
+  type DraftErrors,
+  type DraftKind,
+  type DraftTotals,
+  type LineItemDraft,
+  type PricedItem,
+} from './drafts';
+export { ItemCard, type ItemCardProps } from './ItemCard';
+export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
+export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
+export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
+export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   LEGAL_DOCUMENTS,
-  LEGAL_URLS,
   LEGAL_VERSIONS,
   acceptLegalBodySchema,
   updateSettingsBodySchema,
@@ -32,12 +31,12 @@ export function applySettingsChange(user: UserRecord, change: Record<string, unk
   }
 }
 
-export const legalStatus = (user: UserRecord) => ({
+export const legalStatus = (ctx: ServiceContext, user: UserRecord) => ({
   required: !hasAcceptedLegal(user),
   documents: LEGAL_DOCUMENTS.map((document) => ({
     document,
     version: LEGAL_VERSIONS[document],
-    url: LEGAL_URLS[document],
+    url: ctx.legalUrls[document],
   })),
 });
 
@@ -66,7 +65,7 @@ export function registerMeRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     },
   });
 
-  route(app, ctx, { method: 'GET', url: '/me/legal', legal: false, handler: ({ user }) => legalStatus(user) });
+  route(app, ctx, { method: 'GET', url: '/me/legal', legal: false, handler: ({ user }) => legalStatus(ctx, user) });
 
   route(app, ctx, {
     method: 'POST',
@@ -76,7 +75,7 @@ export function registerMeRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       const { terms, privacy } = parseBody(acceptLegalBodySchema, body);
       // Versions other than those in force are recorded but leave the acceptance required.
       user.legal = { terms, privacy, at: ctx.clock.stamp() };
-      return legalStatus(user);
+      return legalStatus(ctx, user);
     },
   });
 

@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Session, TEST_PASSWORD, call, signUp, testServer } from '../testing/harness';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let ana: Session;
 // 10:00 in Lima on 2026-11-02.
@@ -145,6 +148,17 @@ describe('customers', () => {
     expect(found.items.map((c: { name: string }) => c.name)).toEqual(['ángela']);
     const byPhone = await ok(call(app, ana, 'GET', '/customers?search=999111'));
     expect(byPhone.items.map((c: { name: string }) => c.name)).toEqual(['Dora']);
+  });
+
+  it('keeps the id the phone made, with the phone trimmed or null when not given', async () => {
+    const id = randomUUID();
+    const made = await ok(call(app, ana, 'POST', '/customers', { body: { id, name: 'Marta', phone: ' 987 654 321 ' } }));
+    expect(made).toMatchObject({ id, name: 'Marta', phone: '987 654 321' });
+    const bare = { id: randomUUID(), name: 'Nora' };
+    expect(await ok(call(app, ana, 'POST', '/customers', { body: bare }))).toMatchObject({ ...bare, phone: null });
+    expect(await ok(call(app, ana, 'GET', `/customers/${id}`))).toMatchObject({ id, phone: '987 654 321' });
+    const again = await call(app, ana, 'POST', '/customers', { body: { id, name: 'Otra' } });
+    expect(again.json().error.code).toBe('CONFLICT');
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { Modal } from 'react-native';
 import { ActionMenu, type ActionMenuItem } from './ActionMenu';
 import { SafeFrame, loadIconFont } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 const wrapper = ({ children }: { children: React.ReactNode }) => (

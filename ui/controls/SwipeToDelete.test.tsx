@@ -4,6 +4,9 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SwipeToDelete } from './SwipeToDelete';
 import { loadIconFont } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 const row = <Text>Pedido de Ana</Text>;

@@ -7,6 +7,9 @@ import type { CursorListHandle } from './cursorList';
 import { VirtualList } from './VirtualList';
 import { SafeFrame, loadIconFont } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 // The banner reads the connection and the outbox; here it only has to be in its place.
 jest.mock('../OfflineBanner', () => {
   const { Text: BannerText } = jest.requireActual('react-native');

@@ -8,6 +8,9 @@ import { StatusPill } from './StatusPill';
 import { Stepper } from './Stepper';
 import { loadIconFont } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 describe('Stepper', () => {

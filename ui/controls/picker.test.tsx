@@ -7,6 +7,9 @@ import { PickerField } from './PickerField';
 import { PickerModal } from './PickerModal';
 import { SafeFrame, loadIconFont } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 const Person = ionicon('person-outline');

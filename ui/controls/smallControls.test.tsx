@@ -7,6 +7,9 @@ import { KeyValue, SectionTitle } from './listRows';
 import { ActionTile, clampRatio, Fab, IconButton, ProgressBar, ScreenHeader } from './smallControls';
 import { loadIconFont, SafeFrame } from './testSupport';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 const Share = ionicon('share-outline');

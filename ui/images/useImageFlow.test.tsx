@@ -10,6 +10,9 @@ import type { CroppedImage } from './imageTypes';
 import { pressAndSettle, editor, picture, renderWithProviders } from './testHarness';
 import { useImageFlow, type ImageFlowOptions } from './useImageFlow';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 const library = photoLibrary as FakePhotoLibrary;
 const fakeCamera = camera as FakeCamera;
 

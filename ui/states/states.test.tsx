@@ -9,6 +9,9 @@ import { EmptyState } from './EmptyState';
 import { QueryBoundary, type QueryState } from './QueryBoundary';
 import { CardSkeleton } from './Skeleton';
 
+// The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(loadIconFont);
 
 type Customers = string[];

@@ -1,0 +1,40 @@
+import { join } from 'node:path';
+
+import { signIn, waitForTabs } from './helpers.mjs';
+
+// On the web the header's back button is a link to the screen beneath.
+const backButtons = (page) => page.getByRole('link', { name: /back$/i });
+
+async function openPos(page, baseUrl, path, title) {
+  await page.goto(`${baseUrl}${path}`);
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 30000 });
+  if (new URL(page.url()).pathname !== path) throw new Error(`${path} opened ${page.url()}`);
+  // The point of sale is a stack of its own: no tab bar under it.
+  if ((await page.getByRole('tab').count()) !== 0) throw new Error(`${path} shows the tab bar`);
+}
+
+// The point of sale is reachable only signed in, and opens as its own stack of screens.
+export default async function ({ page, baseUrl, artifacts, errors }) {
+  await page.goto(`${baseUrl}/pos/cobro`);
+  await page.getByText('Bienvenida de vuelta').waitFor({ timeout: 60000 });
+  if (new URL(page.url()).pathname !== '/login') throw new Error(`signed out, /pos/cobro opened ${page.url()}`);
+
+  await signIn(page);
+  await waitForTabs(page);
+
+  await openPos(page, baseUrl, '/pos', 'Punto de venta');
+  await page.screenshot({ path: join(artifacts, 'pos-stack.png') });
+
+  // Opened by its address, a screen of the group still goes back to the point of sale.
+  await openPos(page, baseUrl, '/pos/ajustes', 'Ajustes del punto de venta');
+  await page.screenshot({ path: join(artifacts, 'pos-settings.png') });
+  await backButtons(page).first().click();
+  await page.getByRole('heading', { name: 'Punto de venta', exact: true }).first().waitFor({ timeout: 15000 });
+  if (new URL(page.url()).pathname !== '/pos') throw new Error(`back from the settings opened ${page.url()}`);
+
+  // The ticket follows a sale: nothing to go back to.
+  await openPos(page, baseUrl, '/pos/ticket', 'Ticket');
+  if ((await backButtons(page).count()) !== 0) throw new Error('the ticket shows a back button');
+  await page.screenshot({ path: join(artifacts, 'pos-ticket.png') });
+  if (errors.length) throw errors[0];
+}

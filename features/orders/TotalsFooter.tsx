@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { KeyValue, type KeyValueProps } from '@/ui/controls';
+import { es } from '@/ui/texts';
+import { colors } from '@/ui/theme';
+
+export type TotalsLine = Pick<KeyValueProps, 'label' | 'value' | 'tone' | 'strong'>;
+
+export interface TotalsFooterProps {
+  totalLabel: string;
+  /** Already in money format. */
+  total: string;
+  count: number;
+  /** Extra rows under the total; labels are unique within the list. */
+  lines?: readonly TotalsLine[];
+  actionLabel: string;
+  loading?: boolean;
+  onPress: () => void;
+}
+
+/** The foot of an order or quote form: how many lines, the total, extra figures and the save button. */
+export function TotalsFooter({ totalLabel, total, count, lines = [], actionLabel, loading = false, onPress }: TotalsFooterProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.head}>
+        <View style={styles.grow}>
+          <Text style={styles.count}>{es.orders.itemsCount(count)}</Text>
+          <Text style={styles.label}>{totalLabel}</Text>
+        </View>
+        <Text style={styles.total} accessibilityLabel={`${totalLabel}: ${total}`}>
+          {total}
+        </Text>
+      </View>
+      {lines.map((line) => (
+        <KeyValue key={line.label} {...line} />
+      ))}
+      <Button label={actionLabel} loading={loading} onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  count: { fontSize: 13, color: colors.warm },
+  label: { fontSize: 15, fontWeight: '600', color: colors.warmDark },
+  total: { fontSize: 26, fontWeight: '700', color: colors.warmDark },
+});
