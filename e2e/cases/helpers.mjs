@@ -1,12 +1,9 @@
 // Steps the browser cases share.
 export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
-<<<<<<< HEAD
 /** The seeded account of the stock screens: two brands, pictured products, a history and a kit. */
 export const STOCK = { email: 'stock@tavelsora.test', password: 'demo-tavelsora' };
-=======
 /** The seed account without any brand. */
 export const NEW_USER = { email: 'nueva@tavelsora.test', password: 'nueva-tavelsora' };
->>>>>>> main
 
 export async function signIn(page, { email = DEMO.email, password = DEMO.password } = {}) {
   const emailField = page.getByLabel('Correo', { exact: true });

@@ -4,16 +4,15 @@ import { StyleSheet } from 'react-native';
 import type { StockMovement } from '@/contracts';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
 import { network } from '@/data/outboxFixture';
-import ProductDetailScreen from '@/routes/stock/[id]';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { colors } from '@/ui/theme';
 
+import { ProductDetail } from './ProductDetail';
 import { aBrand, aProduct, BRAND_A, BRAND_B, mount, productId, toastText } from './stockFixtures.testing';
 
 jest.setTimeout(30000);
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockTitles: string[] = [];
 jest.mock('expo-router', () => ({
   router: {
     push: (href: unknown) => mockRouter.push(href),
@@ -21,10 +20,7 @@ jest.mock('expo-router', () => ({
     replace: (href: unknown) => mockRouter.replace(href),
     canGoBack: () => mockRouter.canGoBack(),
   },
-  useLocalSearchParams: () => ({ id: '00000000-0000-4000-8000-000000000001' }),
-  Stack: { Screen: ({ options }: { options: { title: string } }) => (mockTitles.push(options.title), null) },
 }));
-jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 const { fakeService } = jest.requireMock<{ fakeService: FakeService }>('@/data/tokenStore');
@@ -43,8 +39,9 @@ const movement = (n: number, over: Partial<StockMovement>): StockMovement => ({
   ...over,
 });
 
+let shown = aProduct();
 function serve(product = aProduct(), movements: StockMovement[] = [], brands = [aBrand(BRAND_A, 'Luma')]) {
-  fakeService.replies.set('products.get', () => product);
+  shown = product;
   fakeService.replies.set('products.movements', () => movements);
   fakeService.replies.set('brands.list', () => brands);
 }
@@ -55,7 +52,7 @@ const settle = () =>
   });
 
 async function open() {
-  await mount(<ProductDetailScreen />);
+  await mount(<ProductDetail product={shown} />);
   await settle();
 }
 /** The label-and-value line that shows `value` beside `label`. */
@@ -72,17 +69,15 @@ beforeEach(() => {
   mockRouter.back.mockClear();
   mockRouter.replace.mockClear();
   mockRouter.canGoBack.mockReturnValue(true);
-  mockTitles.length = 0;
   fakeService.calls = [];
   fakeService.replies.clear();
   network.set({ isConnected: true, isInternetReachable: true });
 });
 
-describe('ProductDetailScreen', () => {
-  it('titles itself with the name and shows stock, prices, brand, codes, expiry and notes', async () => {
+describe('ProductDetail', () => {
+  it('shows stock, prices, brand, codes, expiry and notes', async () => {
     serve(aProduct({ brandCode: 'VD-1020', barcode: '7750000001020', expirationDate: '2030-06-30', notes: 'Frágil', lowStock: true }));
     await open();
-    expect(mockTitles.at(-1)).toBe('Crema de caléndula');
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('Stock bajo')).toBeTruthy();
     for (const [label, value] of [
@@ -161,16 +156,6 @@ describe('ProductDetailScreen', () => {
     expectLine('Kits armados', '2 unid.');
     expectLine('Kits que puedes armar', '4 unid.');
     expect(screen.getByText('2 unid. por kit · 9 unid. sueltas')).toBeTruthy();
-  });
-
-  it('pull to refresh reloads the product only', async () => {
-    serve();
-    await open();
-    const before = { product: count('products.get'), movements: count('products.movements') };
-    await act(async () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh());
-    await settle();
-    expect(count('products.get')).toBe(before.product + 1);
-    expect(count('products.movements')).toBe(before.movements);
   });
 
   it('the menu leads to movements and the form', async () => {
