@@ -24,8 +24,11 @@ export {
   type CameraPermission,
   type CameraPreviewHandle,
   type CameraPreviewProps,
+  type BarcodeKind,
+  type CameraScanProps,
 } from './camera';
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';
 export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
+export { fontLoader, type FontLoader, type FontSource } from './fonts';

@@ -6,7 +6,15 @@ import { LEGAL_VERSIONS } from '@/contracts';
 import { isLoopbackHost } from './control';
 import { pathMatches } from './faults';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/depth';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_NEW_USER_EMAIL, DEFAULT_NEW_USER_PASSWORD, demoSeed } from './seed';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_NEW_USER_EMAIL,
+  DEFAULT_NEW_USER_PASSWORD,
+  demoSeed,
+  STOCK_DEMO_BRANDS,
+  STOCK_DEMO_EMAIL,
+} from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
@@ -455,6 +463,24 @@ describe('seed and reset', () => {
     const again = await login();
     expect((await call(seededApp, again, 'GET', '/customers')).json().data.items).toHaveLength(3);
     expect((await call(seededApp, again, 'GET', '/brands')).json().data).toHaveLength(1);
+    await seededApp.close();
+  });
+
+  it('gives the second demo account two brands and products of each and without a brand, one out of stock', async () => {
+    const seededApp = await testServer({ seed: demoSeed() });
+    const session = (
+      await call(seededApp, null, 'POST', '/auth/login', { body: { email: STOCK_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })
+    ).json().data;
+    const brands = (await call(seededApp, session, 'GET', '/brands')).json().data;
+    expect(brands.map((b: { id: string }) => b.id)).toEqual([STOCK_DEMO_BRANDS.luma, STOCK_DEMO_BRANDS.verdalia]);
+    const products: { brandId: string | null; barcode: string | null; stockOnHand: number }[] = (
+      await call(seededApp, session, 'GET', '/products')
+    ).json().data.items;
+    expect(new Set(products.map((p) => p.brandId))).toEqual(new Set([STOCK_DEMO_BRANDS.luma, STOCK_DEMO_BRANDS.verdalia, null]));
+    expect(products.every((p) => p.barcode)).toBe(true);
+    expect(products.filter((p) => p.stockOnHand === 0)).toHaveLength(1);
+    const found = (await call(seededApp, session, 'GET', `/products?search=${products[0].barcode}&limit=20`)).json().data.items;
+    expect(found.map((p: { barcode: string }) => p.barcode)).toContain(products[0].barcode);
     await seededApp.close();
   });
 

@@ -41,3 +41,22 @@ export {
 } from './viewerGeometry';
 export { DETAIL_IMAGE_SIZE, ProductDetail } from './ProductDetail';
 export { MovementRow, movementQuantityText } from './MovementRow';
+export {
+  BarcodeScanner,
+  LOOKUP_LIMIT,
+  LOOKUP_RETRY_MS,
+  lookupBarcode,
+  lookupFailureReason,
+  SCAN_TYPES,
+  useBarcodeLookup,
+  useBarcodeLookupDetailed,
+  type BarcodeLookup,
+  type BarcodeScannerProps,
+} from './barcode';
+export {
+  clearNewProductHandler,
+  deliverNewProduct,
+  setNewProductHandler,
+  type NewProductHandler,
+  type NewProductSummary,
+} from './newProductHandoff';
