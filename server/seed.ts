@@ -111,8 +111,8 @@ export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
 export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
-/** The demo account of the stock screens: pictures, a full history and a kit; it signs in with the demo password. */
-export const STOCK_DEMO_EMAIL = 'stock@tavelsora.test';
+/** The demo account of the product pictures, a full stock history and a kit; it signs in with the demo password. */
+export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 
@@ -151,7 +151,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
           ],
         },
       },
-      stockSeedUser(STOCK_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
+      stockSeedUser(PICTURES_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
       {
         email: STOCK_DEMO_EMAIL,
         displayName: 'Sofía Surtido',

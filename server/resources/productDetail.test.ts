@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { productSchema, stockMovementSchema } from '@/contracts';
 
-import { DEFAULT_DEMO_PASSWORD, demoSeed, STOCK_DEMO_EMAIL } from '../seed';
+import { DEFAULT_DEMO_PASSWORD, demoSeed, PICTURES_DEMO_EMAIL } from '../seed';
 import { STOCK_SEED_IDS as IDS } from '../stockSeed';
 import { type Session, call, testServer } from '../testing/harness';
 
@@ -14,7 +14,7 @@ let sofia: Session;
 
 beforeAll(async () => {
   app = await testServer({ now: () => NOW, seed: demoSeed() });
-  sofia = (await call(app, null, 'POST', '/auth/login', { body: { email: STOCK_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })).json()
+  sofia = (await call(app, null, 'POST', '/auth/login', { body: { email: PICTURES_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })).json()
     .data;
 });
 afterAll(() => app.close());
