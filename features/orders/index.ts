@@ -23,3 +23,27 @@ export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
+export {
+  addPicked,
+  candidateText,
+  checkNewOrder,
+  defaultPaymentDate,
+  hasStockKit,
+  kitBlock,
+  newOrderBody,
+  newProductLine,
+  openCampaigns,
+  orderCampaign,
+  orderWrite,
+  paymentDateOf,
+  type NewOrderForm,
+} from './newOrder';
+export { useNewOrderSave, type NewOrderSave, type NewOrderSaveOptions } from './useNewOrderSave';
+export { MergeDialog, type MergeDialogProps } from './MergeDialog';
+export { ChosenCustomer, customerInitial, type ChosenCustomerProps } from './ChosenCustomer';
+export {
+  clearNewProductHandler,
+  deliverNewProduct,
+  setNewProductHandler,
+  type NewProductSummary,
+} from './newProductSlot';
