@@ -9,6 +9,7 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedOpenOrder } from './seedOpenOrder';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -31,6 +32,8 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
+  openOrderFor?: string;
 }
 
 export interface SeedData {
@@ -96,6 +99,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -130,6 +134,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Rosa Demo',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+        openOrderFor: 'Carmen Rojas',
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },
