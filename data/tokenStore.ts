@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { buildSettings, randomUuid, secureStore } from '@/platform';
 // The catalogue alone: the controls behind ui/ may themselves import data/.
 import { es } from '@/ui/texts';
@@ -5,19 +7,28 @@ import { es } from '@/ui/texts';
 import { createApiClient } from './apiClient';
 import { logApiEvent } from './diagnostics';
 import type { StoredTokens } from './httpTypes';
+import { userIdFromToken } from './outboxRules';
 
 const TOKENS_KEY = 'auth.tokens';
 
-/** The stored token pair; anything unreadable counts as signed out. */
+const storedTokensSchema = z.object({ accessToken: z.string().min(1), refreshToken: z.string().min(1) });
+
+/** The stored token pair; anything unreadable or malformed counts as signed out. */
 export async function readTokens(): Promise<StoredTokens | null> {
   try {
     const text = await secureStore.getItem(TOKENS_KEY);
     if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as StoredTokens) : null;
+    const pair = storedTokensSchema.safeParse(JSON.parse(text));
+    return pair.success ? pair.data : null;
   } catch {
     return null;
   }
+}
+
+/** The user of the stored token pair; null when none is stored or it names nobody. */
+export async function storedUserId(): Promise<string | null> {
+  const tokens = await readTokens();
+  return (tokens && userIdFromToken(tokens.accessToken)) ?? null;
 }
 
 export async function writeTokens(tokens: StoredTokens): Promise<void> {
@@ -44,6 +55,8 @@ export const api = createApiClient({
   // Looked up at call time, so a listener installed after this point is the one called.
   onSessionExpired: () => sessionExpiredListener(),
   generateId: randomUuid,
+  // A call goes out only with the tokens of the user it was started for.
+  userOf: (tokens) => userIdFromToken(tokens.accessToken),
   onEvent: logApiEvent,
   messages: { network: es.offline.writeBlocked, unknown: es.errors.generic },
 });

@@ -24,7 +24,10 @@ export {
   type CameraPermission,
   type CameraPreviewHandle,
   type CameraPreviewProps,
+  type BarcodeKind,
+  type CameraScanProps,
 } from './camera';
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
+export { fontLoader, type FontLoader, type FontSource } from './fonts';

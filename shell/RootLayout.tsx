@@ -1,4 +1,3 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,32 +9,33 @@ import {
   createDiagnosticsUploader,
   diagnosticsAppVersion,
   OutboxProvider,
+  PersistedCacheProvider,
   persister,
   queryClient,
-  readTokens,
   SessionProvider,
   startDiagnostics,
+  storedUserId,
 } from '@/data';
 import { appInfo } from '@/platform';
 import { BusyProvider, ToastProvider } from '@/ui';
 
 import { ActiveBrandProvider } from './activeBrand';
 import { AppLockProvider } from './appLock';
+import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
 
-const persistOptions = { persister, maxAge: CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
-
 let diagnosticsStarted = false;
 
-// Registered once per app run; the uploader refuses while signed out, so nothing is sent then.
+// Registered once per app run; the uploader refuses while signed out, so nothing is sent then, and
+// sends a user's lines only with her own session.
 function startDiagnosticsOnce() {
   if (diagnosticsStarted) return;
   diagnosticsStarted = true;
   void startDiagnostics(
     createDiagnosticsUploader({
-      hasSession: async () => (await readTokens()) !== null,
+      signedInUser: storedUserId,
       upload: (body) => api.diagnostics.upload(body),
       appVersion: diagnosticsAppVersion(appInfo.versionName, appInfo.buildNumber),
     }),
@@ -45,9 +45,12 @@ function startDiagnosticsOnce() {
 /** The app-wide holders, outermost first, around the guarded navigator. */
 export function RootLayout() {
   useEffect(startDiagnosticsOnce, []);
+  // Nothing is drawn before the icon fonts are there (a moment on the web; at once on the phone).
+  const fontsReady = useIconFonts();
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
         <SessionProvider unregisterPushToken={unregisterPushToken}>
           <ToastProvider>
             <OutboxProvider>
@@ -66,7 +69,7 @@ export function RootLayout() {
             </OutboxProvider>
           </ToastProvider>
         </SessionProvider>
-      </PersistQueryClientProvider>
+      </PersistedCacheProvider>
     </SafeAreaProvider>
   );
 }

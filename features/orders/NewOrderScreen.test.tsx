@@ -13,7 +13,7 @@ import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySec
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import { es } from '@/ui/texts';
 
-import { deliverNewProduct } from './newProductSlot';
+import { deliverNewProduct } from '@/features/stock';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 

@@ -23,6 +23,17 @@ export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
+export { ProductPicker, type ProductPickerProps } from './ProductPicker';
+export { splitByCampaignBrand } from './pickerOrder';
+export {
+  EMPTY_PRODUCT_FORM,
+  productWrite,
+  readNewProduct,
+  type NewProductErrors,
+  type NewProductField,
+  type NewProductForm,
+  type NewProductInput,
+} from './productWrite';
 export {
   addPicked,
   candidateText,
@@ -41,9 +52,3 @@ export {
 export { useNewOrderSave, type NewOrderSave, type NewOrderSaveOptions } from './useNewOrderSave';
 export { MergeDialog, type MergeDialogProps } from './MergeDialog';
 export { ChosenCustomer, customerInitial, type ChosenCustomerProps } from './ChosenCustomer';
-export {
-  clearNewProductHandler,
-  deliverNewProduct,
-  setNewProductHandler,
-  type NewProductSummary,
-} from './newProductSlot';

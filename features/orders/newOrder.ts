@@ -6,7 +6,7 @@ import { es } from '@/ui/texts';
 
 import type { PickedCustomer } from './customerWrite';
 import { discountValue, draftFromProduct, toApiItems, validateDiscount, validateItems, type DraftErrors, type LineItemDraft } from './drafts';
-import type { NewProductSummary } from './newProductSlot';
+import type { NewProductSummary } from '@/features/stock';
 
 /** The campaigns an order can go into, in the service's order. */
 export function openCampaigns(campaigns: readonly Campaign[] | undefined): Campaign[] {

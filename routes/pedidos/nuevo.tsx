@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { todayIn } from '@/calc/today';
 import type { Product } from '@/contracts';
-import { api, useCampaigns, useDashboard, useFormat, useProducts } from '@/data';
+import { api, useCampaigns, useDashboard, useFormat } from '@/data';
 import {
   addPicked,
   blankSpecialDraft,
   ChosenCustomer,
-  clearNewProductHandler,
   CustomerPicker,
   defaultPaymentDate,
   discountValue,
@@ -20,27 +19,18 @@ import {
   orderCampaign,
   paymentDateOf,
   previewTotals,
-  setNewProductHandler,
+  ProductPicker,
   TotalsFooter,
   useNewOrderSave,
   type LineItemDraft,
   type PickedCustomer,
   type TotalsLine,
 } from '@/features/orders';
+import { clearNewProductHandler, setNewProductHandler } from '@/features/stock';
 import { useActiveBrand } from '@/shell/activeBrand';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import {
-  DateField,
-  FilterChips,
-  ionicon,
-  KeyValue,
-  PickerField,
-  PickerModal,
-  SectionTitle,
-  TextField,
-} from '@/ui/controls';
-import { CardSkeleton, EmptyState, QueryBoundary } from '@/ui/states';
+import { DateField, FilterChips, ionicon, PickerField, SectionTitle, TextField } from '@/ui/controls';
+import { EmptyState } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -235,9 +225,12 @@ export default function NewOrderScreen() {
           save.clearError('customer');
         }}
       />
-      <PickerModal visible={pickingProduct} title={t.chooseProduct} onClose={() => setPickingProduct(false)}>
-        {pickingProduct ? <ProductRows onPick={addFromStock} /> : null}
-      </PickerModal>
+      <ProductPicker
+        visible={pickingProduct}
+        cycleBrandId={campaign?.brandId}
+        onClose={() => setPickingProduct(false)}
+        onPick={addFromStock}
+      />
       <MergeDialog
         candidates={save.candidates}
         chosenId={save.chosenId}
@@ -254,37 +247,10 @@ export default function NewOrderScreen() {
   );
 }
 
-/** Stands in for the product picker until it is built: the first page of products, no search. */
-function ProductRows({ onPick }: { onPick: (product: Product) => void }) {
-  const { money } = useFormat();
-  const list = useProducts({});
-  return (
-    <QueryBoundary
-      query={{ ...list, data: list.firstPage?.items }}
-      skeleton={<CardSkeleton lines={1} />}
-      isEmpty={(items) => items.length === 0}
-      empty={<EmptyState title={es.orders.noStockProducts} body="" />}
-    >
-      {(items) =>
-        items.map((product) => (
-          <Card key={product.id} onPress={() => onPick(product)} accessibilityLabel={product.name} chevron={false}>
-            <Text style={styles.name}>{product.name}</Text>
-            <KeyValue
-              label={product.stockOnHand > 0 ? es.orders.available(product.stockOnHand) : es.orders.noStockBadge}
-              value={product.suggestedSalePrice ? money(product.suggestedSalePrice) : ''}
-            />
-          </Card>
-        ))
-      }
-    </QueryBoundary>
-  );
-}
-
 const styles = StyleSheet.create({
   actions: { gap: 8 },
   hint: { fontSize: 13, lineHeight: 18, color: colors.warm },
   cycles: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600', color: colors.warmDark },
   error: { fontSize: 14, color: colors.danger },
-  name: { fontSize: 16, fontWeight: '600', color: colors.warmDark },
 });
