@@ -9,6 +9,7 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -34,6 +35,8 @@ export interface SeedUser {
   twoBrands?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
+  /** After the records: a kit of products seeded by name. */
+  kit?: SeedKit;
 }
 
 export interface SeedData {
@@ -99,6 +102,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.kit) seedKit(ctx, user, input.kit);
   if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
 
@@ -138,6 +142,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
         openOrderFor: 'Carmen Rojas',
+        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], suggestedSalePrice: '49.90', initialStock: 2 },
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },

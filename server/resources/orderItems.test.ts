@@ -139,7 +139,7 @@ describe('POST /orders, as the outbox sends it', () => {
 });
 
 describe('the demo seed', () => {
-  it("holds an open order of a customer, due on the running campaign's invoice date", async () => {
+  it("holds an open order of a customer, due on the running campaign's invoice date, and a kit of two products", async () => {
     const seeded = await testServer({ now: () => NOW, seed: demoSeed() });
     const login = await call(seeded, null, 'POST', '/auth/login', { body: { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } });
     const session = login.json().data;
@@ -156,6 +156,14 @@ describe('the demo seed', () => {
     });
     const found = await call(seeded, session, 'GET', `/orders/mergeable?customerId=${orders[0].customer.id}&paymentDueOn=${running.invoiceDueOn}`);
     expect(found.json().data).toHaveLength(1);
+    const products = (await call(seeded, session, 'GET', '/products')).json().data.items;
+    const kit = products.find((p: { kit?: unknown }) => p.kit !== undefined);
+    expect(kit).toMatchObject({ name: 'Set labial y crema', stockOnHand: 2 });
+    expect(kit.kit.components.map((c: { name: string }) => c.name)).toEqual(['Labial mate rojo', 'Crema hidratante']);
+    expect(products.filter((p: { usedInKit: boolean }) => p.usedInKit).map((p: { name: string }) => p.name).sort()).toEqual([
+      'Crema hidratante',
+      'Labial mate rojo',
+    ]);
     await seeded.close();
   });
 });
