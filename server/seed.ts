@@ -142,7 +142,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
         openOrderFor: 'Carmen Rojas',
-        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], suggestedSalePrice: '49.90', initialStock: 2 },
+        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], purchasePrice: '30.50', suggestedSalePrice: '49.90', initialStock: 2 },
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },

@@ -6,6 +6,7 @@ export interface SeedKit {
   name: string;
   /** Names of products seeded before it, one unit of each per kit. */
   components: string[];
+  purchasePrice: string;
   suggestedSalePrice: string;
   /** Kits already assembled. */
   initialStock: number;
@@ -21,6 +22,7 @@ export function seedKit(ctx: ServiceContext, user: UserRecord, kit: SeedKit): vo
   });
   createProduct(ctx, user, {
     name: kit.name,
+    purchasePrice: kit.purchasePrice,
     suggestedSalePrice: kit.suggestedSalePrice,
     initialStock: kit.initialStock,
     kitComponents,

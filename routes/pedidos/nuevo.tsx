@@ -86,7 +86,8 @@ export default function NewOrderScreen() {
     orderId,
     today,
     onSaved: (id) => router.replace(`/pedidos/${id}`),
-    onQueued: () => router.back(),
+    // Opened from a link, there is nothing to go back to: the orders tab stands in.
+    onQueued: () => (router.canGoBack() ? router.back() : router.replace('/pedidos')),
   });
   const errors = save.errors;
 
