@@ -13,9 +13,14 @@ import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySec
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import { es } from '@/ui/texts';
 
-import { deliverNewProduct } from '@/features/stock';
+import { clearNewProductHandler, deliverNewProduct } from '@/features/stock';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
+
+jest.mock('@/features/stock', () => {
+  const actual = jest.requireActual('@/features/stock');
+  return { ...actual, clearNewProductHandler: jest.fn(actual.clearNewProductHandler) };
+});
 
 jest.setTimeout(30000);
 
@@ -275,6 +280,19 @@ describe('NewOrderScreen: customer and lines', () => {
     expect(lastBody(sent).items).toEqual([
       { fulfillment: 'SPECIAL_ORDER', productId: made.id, description: 'Sérum nuevo', catalogCode: 'SN-1', quantity: 1, unitSalePrice: '35.00', unitPurchasePrice: '15.00' },
     ]);
+  });
+
+  it('keeps the hand-off while the product form is open, and empties it once the screen has gone', async () => {
+    const { app } = await openForm();
+    jest.mocked(clearNewProductHandler).mockClear();
+    await press(t.addNewProduct);
+    await waitFor(() => expect(app.getPathname()).toBe('/stock/nuevo'));
+    act(() => router.back());
+    await screen.findByRole('button', { name: t.save });
+    expect(clearNewProductHandler).not.toHaveBeenCalled();
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/pedidos'));
+    await waitFor(() => expect(clearNewProductHandler).toHaveBeenCalledTimes(1));
   });
 
   it.each([
