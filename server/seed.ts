@@ -196,6 +196,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             },
             { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
           ],
+          // An order is taken inside an open campaign: one that runs whatever the day.
+          campaigns: [{ brandId: STOCK_DEMO_BRANDS.luma, number: 1, startsOn: '2026-01-01', endsOn: '2030-12-31', status: 'ACTIVE' }],
         },
       },
       {

@@ -119,7 +119,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText(/^−S\/\s5\.50$/).waitFor();
   await page.getByLabel(/^Total: S\/\s104\.40$/).waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
-  await page.getByRole('header', { name: 'Cliente', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('heading', { name: 'Cliente', exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(artifacts, 'new-order-form.png') });
   await page.getByLabel('Notas', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(artifacts, 'new-order-form-details.png') });
@@ -191,10 +191,12 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await openNewOrder(page, baseUrl);
   await createCustomer(page, 'Nadia Flores');
   await page.getByText(QUEUED, { exact: true }).waitFor({ timeout: 15000 });
+  // The first toast has gone: a toast that replaces a visible one does not show in the browser build.
+  await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await pickProduct(page, 'Set labial y crema');
   await page.getByRole('button', { name: 'Guardar pedido', exact: true }).click();
-  await page.getByText(KIT_PENDING, { exact: true }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400); // the toast fades in
+  await page.getByTestId('toast').getByText(KIT_PENDING, { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(250); // the toast fades in
   await page.screenshot({ path: join(artifacts, 'new-order-kit-pending.png') });
   const nadia = await serviceRead(service, '/orders?limit=50').then((list) =>
     list.items.filter((order) => order.customer.name === 'Nadia Flores'),
