@@ -9,6 +9,9 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedKit, type SeedKit } from './seedKit';
+import { seedOpenOrder } from './seedOpenOrder';
+import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -31,6 +34,10 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
+  openOrderFor?: string;
+  /** After the records: a kit of products seeded by name. */
+  kit?: SeedKit;
 }
 
 export interface SeedData {
@@ -48,6 +55,8 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('pictures', seedPicture);
+registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -96,6 +105,8 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.kit) seedKit(ctx, user, input.kit);
+  if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -108,6 +119,8 @@ export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
 export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** The demo account of the product pictures, a full stock history and a kit; it signs in with the demo password. */
+export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 
@@ -133,6 +146,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Rosa Demo',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+        openOrderFor: 'Carmen Rojas',
+        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], purchasePrice: '30.50', suggestedSalePrice: '49.90', initialStock: 2 },
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },
@@ -146,6 +161,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
           ],
         },
       },
+      stockSeedUser(PICTURES_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
       {
         email: STOCK_DEMO_EMAIL,
         displayName: 'Sofía Surtido',
@@ -186,6 +202,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             },
             { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
           ],
+          // An order is taken inside an open campaign: one that runs whatever the day.
+          campaigns: [{ brandId: STOCK_DEMO_BRANDS.luma, number: 1, startsOn: '2026-01-01', endsOn: '2030-12-31', status: 'ACTIVE' }],
         },
       },
       {

@@ -61,3 +61,21 @@ export { DeleteOrderDialog, type DeleteOrderDialogProps } from './DeleteOrderDia
 export { VoidOrderDialog, type VoidOrderDialogProps } from './VoidOrderDialog';
 export { OrderDetail, type OrderDetailProps } from './OrderDetail';
 export { PaymentRow, type PaymentRowProps } from './PaymentRow';
+export {
+  addPicked,
+  candidateText,
+  checkNewOrder,
+  defaultPaymentDate,
+  hasStockKit,
+  kitBlock,
+  newOrderBody,
+  newProductLine,
+  openCampaigns,
+  orderCampaign,
+  orderWrite,
+  paymentDateOf,
+  type NewOrderForm,
+} from './newOrder';
+export { useNewOrderSave, type NewOrderSave, type NewOrderSaveOptions } from './useNewOrderSave';
+export { MergeDialog, type MergeDialogProps } from './MergeDialog';
+export { ChosenCustomer, customerInitial, type ChosenCustomerProps } from './ChosenCustomer';
