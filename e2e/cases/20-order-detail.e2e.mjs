@@ -33,7 +33,7 @@ async function asDemo(service) {
 
 const isoDay = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
 
-/** An order of the customer named, in the running campaign: two lipsticks and a special item. */
+/** An order of the customer named, made on the service: two lipsticks and a special item. */
 async function createOrder(call, customerName) {
   const customers = await call('GET', '/customers?limit=50');
   const customer = customers.items.find((one) => one.name === customerName);
@@ -97,11 +97,27 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await waitForTabs(page);
   const call = await asDemo(service);
 
-  // 1. The order, made on the service; its detail shows the balance.
-  const made = await createOrder(call, 'Lucía Pérez');
-  check(made.balance === '80.00', `balance: ${made.balance}`);
-  await page.goto(`${baseUrl}/pedidos/${made.id}`);
-  const markPaid = page.getByRole('button', { name: /^Marcar como pagado · S\/\s80\.00$/ });
+  // 1. The order, taken online with the new-order screen, which lands on its detail with a balance.
+  await page.goto(`${baseUrl}/pedidos/nuevo`);
+  await page.getByRole('button', { name: 'Elegir cliente', exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: /^Fecha de pago: \d/ }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Elegir cliente', exact: true }).click();
+  await page.getByRole('button', { name: /^Lucía Pérez/ }).click();
+  await page.getByRole('button', { name: 'Cambiar: Lucía Pérez', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Agregar de stock', exact: true }).click();
+  await page.getByLabel('Buscar producto', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Labial mate rojo', exact: true }).click();
+  await page.getByLabel('Buscar producto', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Pedido especial', exact: true }).click();
+  await page.getByLabel('¿Qué pidió?', { exact: true }).last().fill('Perfume de encargo');
+  await page.getByLabel('Precio venta', { exact: true }).last().fill('30');
+  await page.getByRole('button', { name: 'Guardar pedido', exact: true }).click();
+  const apart = page.getByRole('button', { name: 'Guardar como pedido aparte', exact: true });
+  if (await apart.isVisible({ timeout: 2000 }).catch(() => false)) await apart.click();
+  await page.waitForURL(/\/pedidos\/[0-9a-f-]{36}$/, { timeout: 15000 });
+  const made = await call('GET', `/orders/${page.url().split('/').pop()}`);
+  check(made.balance === '55.00' && made.paymentStatus === 'PENDING', `new order: ${made.balance} ${made.paymentStatus}`);
+  const markPaid = page.getByRole('button', { name: /^Marcar como pagado · S\/\s55\.00$/ });
   await markPaid.waitFor({ timeout: 30000 });
   await page.getByText('Perfume de encargo', { exact: false }).first().waitFor();
   await page.waitForTimeout(300);
@@ -141,7 +157,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const paidOrder = await call('GET', `/orders/${made.id}`);
   check(paidOrder.payments.length === 1, `payments: ${paidOrder.payments.length}`);
   const [cash] = paidOrder.payments;
-  check(cash.id === entry.body.id && cash.method === 'CASH' && cash.amount === '80.00', `payment: ${JSON.stringify(cash)}`);
+  check(cash.id === entry.body.id && cash.method === 'CASH' && cash.amount === '55.00', `payment: ${JSON.stringify(cash)}`);
   check(paidOrder.paymentStatus === 'PAID', `status: ${paidOrder.paymentStatus}`);
   await page.getByText(/cambio por enviar/).waitFor({ state: 'hidden', timeout: 15000 });
 
@@ -214,6 +230,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(link.host === 'wa.me' && link.pathname === '/51912345678', `chat link: ${chat.url()}`);
   const text = link.searchParams.get('text') ?? '';
   check(text.startsWith('Hola Carmen Rojas, tienes S/') && text.includes('Labial mate rojo, Perfume de encargo'), `text: ${text}`);
+  check(text.includes('con vencimiento el'), `upcoming wording: ${text}`);
   await chat.close();
   await page.screenshot({ path: join(artifacts, 'order-detail-after.png'), fullPage: true });
   if (errors.length) throw errors[0];
