@@ -8,6 +8,7 @@ import { registerCustomerRoutes } from './customers';
 import { registerGoalRoutes } from './goals';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
+import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
 import { registerReceivableRoutes } from './receivables';
 
@@ -22,4 +23,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerProductRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
+  registerPosRoutes(app, ctx);
 }
