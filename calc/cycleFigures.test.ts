@@ -4,6 +4,7 @@ import {
   calculateCycleGrossProfit,
   calculateCycleRevenue,
   calculateInvoiceMargin,
+  countUnknownCostItems,
   type CycleOrder,
 } from './cycleFigures';
 
@@ -39,6 +40,29 @@ describe('campaign figures', () => {
     const withUnknown: CycleOrder[] = [...orders, { status: 'ACTIVE', items: [{ quantity: 1, unitSalePrice: '8.00' }], payments: [] }];
     expect(calculateCycleCost(withUnknown)).toEqual({ amount: '58.00', complete: false });
     expect(calculateCycleGrossProfit(withUnknown)).toEqual({ amount: '50.00', complete: false });
+  });
+
+  it.each([
+    ['no line without cost', orders, 0],
+    ['one active line without cost', [...orders, { status: 'ACTIVE', items: [{ quantity: 2, unitSalePrice: '8.00' }], payments: [] }], 1],
+    [
+      'each line counted once, whatever its quantity; voided orders and empty lines left out',
+      [
+        ...orders,
+        {
+          status: 'ACTIVE',
+          items: [
+            { quantity: 3, unitSalePrice: '8.00', unitPurchasePrice: null },
+            { quantity: 1, unitSalePrice: '5.00' },
+            { quantity: 0, unitSalePrice: '5.00' },
+          ],
+          payments: [],
+        },
+      ],
+      2,
+    ],
+  ] as [string, CycleOrder[], number][])('counts the items without cost: %s', (_, list, expected) => {
+    expect(countUnknownCostItems(list)).toBe(expected);
   });
 
   it('gives zero, complete, for no active orders', () => {

@@ -54,6 +54,16 @@ export function calculateCycleCollected(orders: readonly CycleOrder[]): string {
   return printCents(paid);
 }
 
+/** Lines of active orders sold without a recorded purchase price: what keeps a profit incomplete. */
+export function countUnknownCostItems(orders: readonly CycleOrder[]): number {
+  let count = 0;
+  for (const order of orders) {
+    if (order.status !== 'ACTIVE') continue;
+    for (const line of order.items) if (line.quantity > 0 && line.unitPurchasePrice == null) count += 1;
+  }
+  return count;
+}
+
 /** Sales less the brand's invoice: an estimate shown against the invoice, and it may be negative. */
 export function calculateInvoiceMargin(sales: string, invoiceAmount: string): string {
   return printCents(bigCents(sales) - bigCents(invoiceAmount));

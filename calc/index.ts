@@ -23,6 +23,7 @@ export {
   calculateCycleGrossProfit,
   calculateCycleCollected,
   calculateInvoiceMargin,
+  countUnknownCostItems,
 } from './cycleFigures';
 export type { CycleOrder } from './cycleFigures';
 export {

@@ -16,7 +16,10 @@ export interface FaultPlan {
   rate?: number;
   /** Milliseconds of a "delay" fault. */
   delayMs?: number;
-  /** Path prefixes after "/v1" that the plan applies to; every path when absent. */
+  /**
+   * Path prefixes after "/v1" that the plan applies to, where a segment written "*" stands for
+   * any one segment (the points of every goal period); every path when absent.
+   */
   paths?: string[];
   methods?: string[];
 }
@@ -52,7 +55,7 @@ export class FaultSwitch {
   pick(method: string, path: string): FaultPlan | null {
     for (const plan of this.plans) {
       if (plan.methods && !plan.methods.includes(method)) continue;
-      if (plan.paths && !plan.paths.some((prefix) => path.startsWith(prefix))) continue;
+      if (plan.paths && !plan.paths.some((prefix) => pathMatches(prefix, path))) continue;
       if (plan.count !== undefined && plan.count <= 0) continue;
       if (plan.rate !== undefined && this.random() >= plan.rate) continue;
       if (plan.count !== undefined) plan.count -= 1;
@@ -61,6 +64,16 @@ export class FaultSwitch {
     }
     return null;
   }
+}
+
+/** Whether the path starts with the prefix, each "*" of the prefix taking one whole segment. */
+export function pathMatches(prefix: string, path: string): boolean {
+  if (!prefix.includes('*')) return path.startsWith(prefix);
+  const pattern = prefix
+    .split('*')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[^/]+');
+  return new RegExp(`^${pattern}`).test(path);
 }
 
 function emptyStats(): FaultStats {

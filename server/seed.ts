@@ -10,6 +10,7 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
 // contracts check seeded data exactly as they check requests.
@@ -29,6 +30,8 @@ export interface SeedUser {
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
   starter?: boolean;
+  /** Adds two brands with campaigns of every status, points, an invoice and orders. */
+  twoBrands?: boolean;
 }
 
 export interface SeedData {
@@ -89,6 +92,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
       });
     });
   }
+  if (input.twoBrands) seedTwoBrands(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -101,12 +105,23 @@ export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<vo
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
+/** A demo account with two brands and products with barcodes, one out of stock, for the scanning roads. */
+export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
+export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** A second demo account, with two brands; it signs in with the demo password. */
+export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
+
+/** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
+export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
+export const DEFAULT_NEW_USER_PASSWORD = 'nueva-tavelsora';
 
 export interface SeedSettings {
   email?: string;
   password?: string;
+  newUserEmail?: string;
+  newUserPassword?: string;
   /** A JSON file with a `SeedData`; replaces the demo data. */
   file?: string;
 }
@@ -136,6 +151,59 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Delineador negro', barcode: '7750000000035', purchasePrice: '6.00', suggestedSalePrice: '14.00' },
           ],
         },
+      },
+      {
+        email: STOCK_DEMO_EMAIL,
+        displayName: 'Sofía Surtido',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        brands: [
+          { id: STOCK_DEMO_BRANDS.luma, templateCode: 'LUMA' },
+          { id: STOCK_DEMO_BRANDS.verdalia, templateCode: 'VERDALIA' },
+        ],
+        records: {
+          products: [
+            {
+              brandId: STOCK_DEMO_BRANDS.luma,
+              name: 'Labial satinado coral',
+              brandCode: 'LS-104',
+              barcode: '7750000000011',
+              purchasePrice: '14.00',
+              suggestedSalePrice: '27.50',
+              catalogPrice: '31.90',
+              initialStock: 4,
+            },
+            {
+              brandId: STOCK_DEMO_BRANDS.luma,
+              name: 'Base líquida natural',
+              brandCode: 'BL-220',
+              barcode: '7750000000028',
+              purchasePrice: '32.00',
+              suggestedSalePrice: '55.00',
+              initialStock: 0,
+            },
+            {
+              brandId: STOCK_DEMO_BRANDS.verdalia,
+              name: 'Jabón de avena',
+              brandCode: 'JA-7',
+              barcode: '7790000000015',
+              purchasePrice: '6.50',
+              suggestedSalePrice: '12.00',
+              initialStock: 5,
+            },
+            { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
+          ],
+        },
+      },
+      {
+        email: TWO_BRANDS_EMAIL,
+        displayName: 'Marta Dos Marcas',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        twoBrands: true,
+      },
+      {
+        email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
+        displayName: 'Nora Nueva',
+        password: settings.newUserPassword ?? DEFAULT_NEW_USER_PASSWORD,
       },
     ],
   };

@@ -12,7 +12,13 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
   const seed =
     env.TAVELSORA_SEED === '0'
       ? undefined
-      : demoSeed({ email: env.TAVELSORA_DEMO_EMAIL, password: env.TAVELSORA_DEMO_PASSWORD, file: env.TAVELSORA_SEED_FILE });
+      : demoSeed({
+          email: env.TAVELSORA_DEMO_EMAIL,
+          password: env.TAVELSORA_DEMO_PASSWORD,
+          newUserEmail: env.TAVELSORA_NEW_USER_EMAIL,
+          newUserPassword: env.TAVELSORA_NEW_USER_PASSWORD,
+          file: env.TAVELSORA_SEED_FILE,
+        });
   const app = await buildServer({
     tokenSecret: env.TAVELSORA_TOKEN_SECRET || undefined,
     accessTtlSeconds: env.TAVELSORA_ACCESS_TTL ? Number(env.TAVELSORA_ACCESS_TTL) : undefined,

@@ -73,11 +73,12 @@ describe('start-up', () => {
     expect((await screen.findAllByText('Inicio')).length).toBeGreaterThan(0);
   });
 
-  it('sends a signed-in user without any brand to the onboarding', async () => {
+  it('sends a signed-in user without any brand to the onboarding, on its first step', async () => {
     storeSession();
     answer({ '/brands': [], '/me/legal': { required: false, documents: [] } });
     const router = renderRouter('./routes', { initialUrl: '/' });
-    await waitFor(() => expect(router.getPathname()).toBe('/onboarding'));
+    await waitFor(() => expect(router.getPathname()).toBe('/onboarding/marca'));
+    expect(screen.queryByText('Inicio')).toBeNull();
   });
 
   it('shows only the legal gate while acceptance is required', async () => {

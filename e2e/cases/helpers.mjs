@@ -1,5 +1,7 @@
 // Steps the browser cases share.
 export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
+/** The seed account without any brand. */
+export const NEW_USER = { email: 'nueva@tavelsora.test', password: 'nueva-tavelsora' };
 
 export async function signIn(page, { email = DEMO.email, password = DEMO.password } = {}) {
   const emailField = page.getByLabel('Correo', { exact: true });

@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import type { CreateCampaignBody } from '@/contracts';
+import { api, keys, useCampaigns, useGoalPeriods, useSave } from '@/data';
+import { checkNewCycle, newCycleBody, suggestCycleNumber, type NewCycleErrors, type NewCycleForm } from '@/features/campaigns';
+import { useActiveBrand } from '@/shell/activeBrand';
+import { Button, CardSkeleton, DateField, digitsOnly, es, FormRow, Screen, TextField } from '@/ui';
 
 export default function NewCycleScreen() {
-  return <PlaceholderScreen path="/ciclos/nuevo" />;
+  const { brand } = useActiveBrand();
+  const brandId = brand?.id;
+  const campaigns = useCampaigns(brandId);
+  const goalPeriods = useGoalPeriods(brandId);
+  // Made once, so that a save tried again after a lost answer names the same campaign.
+  const [id] = useState(() => api.newId());
+  // Null until the user types: the suggestion follows the campaigns read until then.
+  const [typedNumber, setTypedNumber] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [startsOn, setStartsOn] = useState('');
+  const [endsOn, setEndsOn] = useState('');
+  const [errors, setErrors] = useState<NewCycleErrors>({});
+
+  const save = useSave((body: CreateCampaignBody) => api.campaigns.create(brandId ?? '', body), {
+    successMessage: es.cycles.created,
+    invalidate: () => (brandId ? [keys.campaigns(brandId), keys.dashboardAll(brandId)] : []),
+    onSuccess: () => router.back(),
+  });
+
+  if (!brand) {
+    return (
+      <Screen edges={[]}>
+        <CardSkeleton />
+      </Screen>
+    );
+  }
+
+  const form: NewCycleForm = {
+    number: typedNumber ?? String(suggestCycleNumber(campaigns.data)),
+    name,
+    startsOn,
+    endsOn,
+  };
+  const fieldError = (field: keyof NewCycleErrors) => errors[field] ?? save.fieldErrors[field];
+  const clearError = (field: keyof NewCycleErrors) => setErrors((now) => ({ ...now, [field]: undefined }));
+
+  const submit = () => {
+    const found = checkNewCycle(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void save.run(newCycleBody(form, id, goalPeriods.data));
+  };
+
+  return (
+    <Screen
+      edges={[]}
+      keyboard
+      footer={<Button label={es.common.save} onPress={submit} loading={save.isPending} />}
+    >
+      <FormRow>
+        <TextField
+          label={es.cycles.number}
+          value={form.number}
+          onChangeText={(text) => {
+            setTypedNumber(digitsOnly(text));
+            clearError('number');
+          }}
+          keyboardType="number-pad"
+          error={fieldError('number')}
+        />
+        <TextField
+          label={es.cycles.name}
+          value={name}
+          onChangeText={setName}
+          optional
+          error={save.fieldErrors.name}
+        />
+      </FormRow>
+      <FormRow>
+        <DateField
+          label={es.cycles.startsOn}
+          value={startsOn}
+          onChange={(date) => {
+            setStartsOn(date);
+            clearError('startsOn');
+          }}
+          error={fieldError('startsOn')}
+        />
+        <DateField
+          label={es.cycles.endsOn}
+          value={endsOn}
+          onChange={(date) => {
+            setEndsOn(date);
+            clearError('endsOn');
+          }}
+          error={fieldError('endsOn')}
+        />
+      </FormRow>
+    </Screen>
+  );
 }

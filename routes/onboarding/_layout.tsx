@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { OnboardingProvider } from '@/features/campaigns/onboarding';
 import { colors } from '@/ui/theme';
 
 export default function OnboardingLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }} />;
+  return (
+    <OnboardingProvider>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }} />
+    </OnboardingProvider>
+  );
 }

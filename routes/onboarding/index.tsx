@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Redirect } from 'expo-router';
 
 export default function OnboardingIndex() {
-  return <PlaceholderScreen path="/onboarding" />;
+  return <Redirect href="/onboarding/marca" />;
 }

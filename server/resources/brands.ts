@@ -8,7 +8,7 @@ import { compareValues } from '../http/paging';
 import { route } from '../http/route';
 import { parseBody } from '../http/validate';
 import type { Owned } from '../store';
-import { assignDefined, idParam, newId, owned } from './shared';
+import { alreadyMade, assignDefined, idParam, newId, owned } from './shared';
 
 export interface BrandRecord extends Owned {
   name: string;
@@ -32,6 +32,8 @@ export const presentBrand = ({ ownerId: _owner, ...brand }: BrandRecord) => bran
 
 export function createBrand(ctx: ServiceContext, userId: string, body: unknown): BrandRecord {
   const input = parseBody(createBrandBodySchema, body);
+  const made = alreadyMade<BrandRecord>(ctx, 'brands', userId, input.id);
+  if (made) return made;
   const template = BRAND_TEMPLATES.find((t) => t.code === input.templateCode);
   if (!template) throw fieldError('templateCode', 'Elige una marca de la lista');
   return ctx.store.insert<BrandRecord>('brands', {

@@ -16,7 +16,7 @@ import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import type { BrandRecord } from './brands';
-import { assignDefined, idParam, newId, owned } from './shared';
+import { alreadyMade, assignDefined, idParam, newId, owned } from './shared';
 
 type CampaignStatus = 'UPCOMING' | 'ACTIVE' | 'CLOSED';
 
@@ -74,6 +74,8 @@ function checkNumberFree(ctx: ServiceContext, userId: string, brandId: string, n
 export function createCampaign(ctx: ServiceContext, userId: string, brandId: string, body: unknown): CampaignRecord {
   const brand = owned<BrandRecord>(ctx, 'brands', userId, brandId);
   const input = parseBody(createCampaignBodySchema, body);
+  const made = alreadyMade<CampaignRecord>(ctx, 'campaigns', userId, input.id);
+  if (made) return made;
   checkGoalPeriod(ctx, userId, input.goalPeriodId);
   checkNumberFree(ctx, userId, brand.id, [input.number]);
   return ctx.store.insert<CampaignRecord>('campaigns', {
@@ -132,7 +134,7 @@ export function registerCampaignRoutes(app: FastifyInstance, ctx: ServiceContext
           startsOn,
           endsOn: addDays(startsOn, input.cycleLengthDays - 1),
           invoiceDueOn: null,
-          status: null,
+          status: 'UPCOMING',
         });
         return presentCampaign(campaign, today);
       });

@@ -18,7 +18,7 @@ import { parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import type { BrandRecord } from './brands';
 import { type CampaignRecord, userToday } from './campaigns';
-import { assignDefined, idParam, newId, owned } from './shared';
+import { alreadyMade, assignDefined, idParam, newId, owned } from './shared';
 
 export interface GoalPeriodRecord extends Owned {
   brandId: string;
@@ -76,6 +76,8 @@ export const periodPoints = (ctx: ServiceContext, userId: string, periodId: stri
 export function createGoalPeriod(ctx: ServiceContext, userId: string, brandId: string, body: unknown) {
   const brand = owned<BrandRecord>(ctx, 'brands', userId, brandId);
   const input = parseBody(createGoalPeriodBodySchema, body);
+  const made = alreadyMade<GoalPeriodRecord>(ctx, 'goalPeriods', userId, input.id);
+  if (made) return made;
   const period = ctx.store.insert<GoalPeriodRecord>('goalPeriods', {
     id: newId(ctx, 'goalPeriods', input.id),
     ownerId: userId,
@@ -230,6 +232,8 @@ export function registerGoalRoutes(app: FastifyInstance, ctx: ServiceContext): v
     handler: ({ params, body, user, userId }) => {
       const period = owned<GoalPeriodRecord>(ctx, 'goalPeriods', userId, idParam(params));
       const input = parseBody(createPointsBodySchema, body);
+      const made = alreadyMade<PointsRecord>(ctx, 'points', userId, input.id);
+      if (made) return presentPoints(made);
       if (input.campaignId && !ctx.store.find('campaigns', userId, input.campaignId)) {
         throw referenceNotFound('campaignId');
       }

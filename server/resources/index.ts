@@ -5,7 +5,10 @@ import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
 import { registerCustomerRoutes } from './customers';
+import { registerDashboardRoutes } from './dashboard';
+import { registerFinanceRoutes } from './finance';
 import { registerGoalRoutes } from './goals';
+import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
 import { registerPosRoutes } from './pos';
@@ -23,5 +26,8 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerProductRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
+  registerInvoiceRoutes(app, ctx);
+  registerFinanceRoutes(app, ctx);
+  registerDashboardRoutes(app, ctx);
   registerPosRoutes(app, ctx);
 }

@@ -160,7 +160,7 @@ function activeOrder(ctx: ServiceContext, userId: string, id: string): OrderReco
   return order;
 }
 
-function addPayment(
+export function addPayment(
   ctx: ServiceContext,
   user: UserRecord,
   order: OrderRecord,

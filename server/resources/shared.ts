@@ -29,6 +29,15 @@ export function newId(ctx: ServiceContext, kind: string, given?: string): string
 }
 
 /**
+ * A creation that names a record the user already holds: that record, as it stands, so that a
+ * retried sequence of creations goes on past what an earlier try made. Another user's id is
+ * refused as a conflict when the record is made.
+ */
+export function alreadyMade<T extends Owned>(ctx: ServiceContext, kind: string, userId: string, id: string | undefined): T | undefined {
+  return id === undefined ? undefined : ctx.store.find<T>(kind, userId, id);
+}
+
+/**
  * A version-checked edit: when the request names the version it was made against and the record
  * has changed since, it is refused with the record as the service holds it.
  */

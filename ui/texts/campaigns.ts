@@ -81,6 +81,10 @@ export const cycles = {
   startsOn: 'Empieza',
   endsOn: 'Termina',
   invoiceDue: 'Vencimiento de la boleta',
+  /** A campaign card's points: the figure and the brand's points word in lower case. */
+  cardPoints: (points: string, word: string) => `${points} ${brandWord(word)}`,
+  /** A campaign card's invoice line, with the brand's invoice word as written. */
+  cardInvoiceDue: (word: string, date: string) => `${word}: Vence el ${date}`,
   created: 'Ciclo creado',
   editCycle: 'Editar ciclo',
   activate: 'Activar ciclo',

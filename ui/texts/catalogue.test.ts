@@ -27,7 +27,7 @@ const GROUPS: [string, number, number][] = [
   ['tabs', 5, 0],
   ['onboarding', 31, 4],
   ['home', 23, 15],
-  ['cycles', 67, 3],
+  ['cycles', 69, 5],
   ['goal', 32, 0],
   ['legal', 12, 1],
   ['brands', 18, 1],
@@ -71,10 +71,10 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,432 texts, 168 of them functions', () => {
+  it('holds 1,434 texts, 170 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1432);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(168);
+    expect(all).toHaveLength(1434);
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(170);
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {
