@@ -10,8 +10,7 @@ import { es } from '@/ui/texts';
 import { usePos } from './pos';
 import { brand, BRAND_A, campaign, meWith, page, product, renderPos, settle } from './posTestSupport';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ router: mockRouter }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 // The offline banner and the customer picker have their own tests; here they would need the outbox.
@@ -33,6 +32,7 @@ jest.mock('@/features/orders', () => {
 jest.setTimeout(30000);
 
 const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fakeService: FakeService };
+const { router: mockRouter } = jest.requireMock('expo-router') as { router: Record<'push' | 'back' | 'replace', jest.Mock> };
 const { useActiveBrand } = jest.requireMock('@/shell/activeBrand') as { useActiveBrand: jest.Mock };
 const t = es.pos;
 
@@ -98,7 +98,8 @@ describe('cart screen', () => {
     await showCart({ products: [LABIAL] });
     fireEvent.press(chips(t.discountPercent)[0]);
     fireEvent.changeText(screen.getByLabelText(t.discountValue), '10');
-    expect(screen.getByText('S/ 22.50')).toBeTruthy();
+    // The line's subtotal, the summary and the footer.
+    expect(screen.getAllByText('S/ 22.50')).toHaveLength(3);
     fireEvent.press(chips(t.discountAmount)[0]);
     expect(screen.getByLabelText(t.discountValue).props.value).toBe('10');
     fireEvent.press(chips(t.discountNone)[0]);
