@@ -81,6 +81,8 @@ export default function PosScreen() {
 function Gate({ title, body, action, onAction }: { title: string; body: string; action: string; onAction: () => void }) {
   return (
     <Screen>
+      {/* The gate replaces the whole screen: the list's header actions go with it. */}
+      <Stack.Screen options={{ headerRight: () => null }} />
       <EmptyState title={title} body={body} actionLabel={action} onAction={onAction} />
     </Screen>
   );
@@ -142,6 +144,7 @@ function ProductCounter({ cycleBrandId }: { cycleBrandId?: string }) {
           <View style={styles.top}>
             <TextField
               label={t.search}
+              required={false}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={submitSearch}
