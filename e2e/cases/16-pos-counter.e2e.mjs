@@ -84,7 +84,12 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await text(page, 'Describe el artículo').waitFor();
   check(new URL(page.url()).pathname === '/pos/carrito', 'a free line without description went on to pay');
   await page.getByLabel('Descripción (ej. Delivery)', { exact: true }).fill('Delivery');
-  await page.screenshot({ path: join(artifacts, 'pos-cart.png'), fullPage: true });
+  await cart.evaluate((node) => node.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: join(artifacts, 'pos-cart-top.png') });
+  await page.getByRole('button', { name: 'Vaciar carrito', exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: join(artifacts, 'pos-cart.png') });
   await button(page, 'Cobrar').click();
   await page.getByRole('heading', { name: 'Cobro', exact: true }).first().waitFor({ timeout: 15000 });
   check(new URL(page.url()).pathname === '/pos/cobro', `"Cobrar" opened ${page.url()}`);
@@ -123,7 +128,9 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await text(page, 'QR guardado').waitFor({ timeout: 15000 });
   const picture = page.getByRole('img', { name: 'QR de Yape' });
   await picture.waitFor({ timeout: 15000 });
+  await button(page, 'Usar').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Quitar QR', exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600); // the cropper fades out
   await page.screenshot({ path: join(artifacts, 'pos-settings-qr.png') });
   await button(page, 'Quitar QR').click();
   await text(page, 'QR quitado').waitFor({ timeout: 15000 });
