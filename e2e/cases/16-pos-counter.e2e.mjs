@@ -69,9 +69,9 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByLabel('Precio', { exact: true }).nth(1).fill('20');
   await page.getByRole('radio', { name: 'Porcentaje (%)', exact: true }).nth(1).click();
   await page.getByLabel('Valor del descuento', { exact: true }).fill('10');
-  // Screens beneath stay in the page: the cart's own figures are read inside it.
-  const cart = page.getByTestId('screen-scroll');
-  const footer = page.getByTestId('screen-footer');
+  // Screens beneath stay in the page: the cart's own figures are read inside it, the top screen.
+  const cart = page.getByTestId('screen-scroll').last();
+  const footer = page.getByTestId('screen-footer').last();
   await cart.getByText('S/ 18.00', { exact: true }).waitFor();
   await page.getByRole('radio', { name: 'Monto', exact: true }).nth(2).click();
   await page.getByLabel('Valor del descuento', { exact: true }).nth(1).fill('1.00');
