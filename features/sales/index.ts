@@ -47,3 +47,4 @@ export { chooseDiscountKind, DiscountChoice, type DiscountChoiceProps } from './
 export { LineCard, lineSubtotal, type LineCardProps } from './LineCard';
 export { addByCode, withoutCode, type AddByCodeDeps, type CodeLookup } from './addByCode';
 export { useDebounced } from './useDebounced';
+export * from './quotes';

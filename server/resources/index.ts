@@ -13,6 +13,7 @@ import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
 import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
+import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
 
 /** Every resource of the service, one source each. */
@@ -25,6 +26,7 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerCustomerRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerQuoteRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);
