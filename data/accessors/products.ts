@@ -11,7 +11,6 @@ const PRODUCTS_PAGE = 20;
 export type ProductFilters = Omit<ProductsQuery, 'limit' | 'cursor'>;
 
 export function useProducts(filters: ProductFilters) {
-  // Named, since the item type cannot be read off the page type.
   return useCursorList<Product>(keys.products(filters), (cursor) => api.products.list(pageQuery(filters, PRODUCTS_PAGE, cursor)));
 }
 

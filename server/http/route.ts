@@ -4,21 +4,8 @@ import { LEGAL_VERSIONS } from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import type { UserRecord } from '../store';
-import { success } from './envelope';
+import { BinaryAnswer, success } from './envelope';
 import { ServiceError } from './errors';
-
-/** An answer of raw bytes instead of the JSON envelope (pictures, files). */
-export class BinaryAnswer {
-  constructor(
-    readonly bytes: Buffer,
-    readonly contentType: string,
-  ) {}
-}
-
-const send = (reply: FastifyReply, status: number, data: unknown) =>
-  data instanceof BinaryAnswer
-    ? reply.code(status).type(data.contentType).send(data.bytes)
-    : reply.code(status).send(success(data));
 
 export interface Call {
   request: FastifyRequest;
@@ -97,7 +84,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     app.route({
       method: definition.method,
       url: `/v1${definition.url}`,
-      handler: async (request, reply) => send(reply, status, await handler(callOf(request, reply))),
+      handler: async (request, reply) => reply.code(status).send(success(await handler(callOf(request, reply)))),
     });
     return;
   }
@@ -116,7 +103,8 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     handler: async (request, reply) => {
       const user = request.user as UserRecord;
       const data = await handler({ ...callOf(request, reply), user, userId: user.id });
-      return send(reply, status, data);
+      if (data instanceof BinaryAnswer) return reply.code(status).type(data.contentType).send(Buffer.from(data.data));
+      return reply.code(status).send(success(data));
     },
   });
 }

@@ -12,7 +12,8 @@ import {
 
 import type { ServiceContext } from '../context';
 import { fieldError, notFound } from '../http/errors';
-import { BinaryAnswer, hasAcceptedLegal, route } from '../http/route';
+import { BinaryAnswer } from '../http/envelope';
+import { hasAcceptedLegal, route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import { presentUser } from './accounts';
