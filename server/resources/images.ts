@@ -5,16 +5,8 @@ import { setProductImageBodySchema } from '@/contracts';
 import type { ServiceContext } from '../context';
 import { route } from '../http/route';
 import { parseBody } from '../http/validate';
-import type { Owned } from '../store';
-import type { ProductRecord } from './products';
+import { storePicture, type ProductRecord } from './products';
 import { idParam, owned } from './shared';
-
-/** The one stored picture of a product, kept under the product's id. */
-interface StoredPicture extends Owned {
-  data: Uint8Array;
-  /** Changes with every new picture, so the phone fetches it again. */
-  version: string;
-}
 
 /** Product pictures and the background removal stand-in. */
 export function registerImageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -24,15 +16,8 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ServiceContext): 
     handler: ({ params, body, userId }) => {
       const product = owned<ProductRecord>(ctx, 'products', userId, idParam(params));
       const { imageBase64 } = parseBody(setProductImageBodySchema, body);
-      const version = ctx.clock.stamp();
-      ctx.store.remove('pictures', product.id);
-      ctx.store.insert<StoredPicture>('pictures', {
-        id: product.id,
-        ownerId: userId,
-        data: new Uint8Array(Buffer.from(imageBase64, 'base64')),
-        version,
-      });
-      return { hasImage: true, imageVersion: version };
+      const picture = storePicture(ctx, product, new Uint8Array(Buffer.from(imageBase64, 'base64')));
+      return { hasImage: true, imageVersion: picture.version };
     },
   });
 
