@@ -7,7 +7,7 @@ import { api, BUSINESS_KEYS, useFormat, useIsOnline, useQueuedSave, useSave } fr
 import { useActiveBrand } from '@/shell/activeBrand';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip, DateField, digitsOnly, ionicon, SectionTitle, TextField } from '@/ui/controls';
+import { Chip, DateField, digitsOnly, ionicon, TextField } from '@/ui/controls';
 import { FormRow } from '@/ui/FormRow';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
@@ -240,7 +240,6 @@ export function ProductForm({ product, initialBarcode, forOrder = false }: Produ
 
       {state.isKit ? (
         <View style={styles.block}>
-          <SectionTitle>{es.kits.components}</SectionTitle>
           <KitEditor productId={product?.id} components={state.components} onChange={(list) => set('components', list)} />
           {errors.kit ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
