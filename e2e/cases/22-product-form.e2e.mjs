@@ -98,12 +98,14 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('El precio de venta es mayor que el precio de catálogo; no se mostrará un descuento.').waitFor();
   await page.getByLabel('Precio de catálogo', { exact: true }).fill('49,90');
   await pickPicture(page);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: join(artifacts, 'product-form.png') });
 
   // 2. The background needs the connection.
   await page.getByRole('button', { name: 'Quitar fondo', exact: true }).click();
   await toast(page, 'Para quitar el fondo necesitas conexión a internet.');
   await page.getByText('Imagen del producto', { exact: true }).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(artifacts, 'product-form-picture.png') });
 
   // 3. Saved to the outbox: back, and both writes waiting in order.
