@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
 import { DEMO, signIn, waitForTabs } from './helpers.mjs';
