@@ -1,6 +1,4 @@
 // Turning the checked cart and its payments into a recorded sale: queued, or sent at once for a kit.
-import { useRef } from 'react';
-
 import { formatMoney, normalizeMoneyInput, type PayCheckResult } from '@/calc';
 import { todayIn } from '@/calc/today';
 import type { Order } from '@/contracts';
@@ -35,8 +33,6 @@ export function useConfirmSale() {
   const online = useIsOnline();
   const outbox = useOutbox();
   const format = useFormat();
-  const outboxRef = useRef(outbox);
-  outboxRef.current = outbox;
 
   const queued = useQueuedSave<SaleWrite, SaleResult>(
     (write): QueuedWrite<SaleResult> => ({
@@ -60,9 +56,9 @@ export function useConfirmSale() {
     const hasKit = pos.lines.some((line) => line.isKit === true);
     if (hasKit) {
       if (!online) return { recorded: false, message: es.kits.onlineRequired };
-      const current = outboxRef.current;
-      const entries = (await current.snapshot()) ?? current.entries;
-      if (entries.length > 0 || current.pendingCount > 0 || current.syncing) {
+      // The queue as it is now: any entry, waiting, failed or being sent, blocks a kit.
+      const entries = (await outbox.snapshot()) ?? outbox.entries;
+      if (entries.length > 0 || outbox.pendingCount > 0 || outbox.syncing) {
         return { recorded: false, message: es.kits.pendingRequired };
       }
     }

@@ -8,6 +8,7 @@ import {
   checkPayLines,
   MAX_PAY_LINES,
   PayLineCard,
+  QrModal,
   remainingAfter,
   summarizeCart,
   useConfirmSale,
@@ -33,7 +34,7 @@ export default function PayScreen() {
   ]);
   const counter = useRef(1);
   const [message, setMessage] = useState<string | null>(null);
-  const [, setWallet] = useState<'yape' | 'plin' | null>(null);
+  const [wallet, setWallet] = useState<'yape' | 'plin' | null>(null);
   const { confirm, busy } = useConfirmSale();
 
   if (!summary || pos.lines.length === 0 || !brand) return <Redirect href="/pos" />;
@@ -102,6 +103,7 @@ export default function PayScreen() {
       {lines.length < MAX_PAY_LINES && toCents(left) > 0 ? (
         <Button label={es.pos.addPayment} variant="secondary" onPress={addPayment} />
       ) : null}
+      <QrModal method={wallet ?? 'yape'} visible={wallet !== null} onClose={() => setWallet(null)} />
     </Screen>
   );
 }

@@ -12,6 +12,7 @@ import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
+import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
@@ -32,4 +33,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
+  registerPosRoutes(app, ctx);
 }

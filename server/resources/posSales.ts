@@ -20,6 +20,7 @@ import type { Owned, UserRecord } from '../store';
 import { brandCampaigns, campaignStatus, userToday, type CampaignRecord } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
+import { openShiftOf } from './pos';
 import { idParam, newId } from './shared';
 import { ticketPng } from './ticketPng';
 
@@ -29,11 +30,6 @@ const COUNTER_CUSTOMER = 'Cliente de mostrador';
 interface SaleRecord extends Owned {
   order: Record<string, unknown> & { saleNumber: number; total: string; items: unknown[] };
 }
-
-const openShiftOf = (ctx: ServiceContext, userId: string) =>
-  ctx.store
-    .owned<Owned & { closedAt?: string | null; status?: string }>('shifts', userId)
-    .find((shift) => (shift.status ? shift.status === 'OPEN' : !shift.closedAt));
 
 function saleCampaign(ctx: ServiceContext, user: UserRecord, input: { brandId?: string; campaignId?: string }) {
   if (input.campaignId) {
