@@ -48,20 +48,19 @@ interface Fill {
 /** Fills the cart once, then shows the pay screen, and the ticket once the pay screen moves on to it. */
 function Flow({ products = [LABIAL], customer = null }: Fill): ReactElement {
   const pos = usePos();
-  const [ready, setReady] = useState(false);
   const [at, setAt] = useState('/pos/cobro');
   useEffect(() => {
     products.forEach(pos.addProduct);
     if (customer) pos.setCustomer(customer);
     mockRouter.replace.mockImplementation((path: string) => setAt(path));
-    setReady(true);
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!ready) return <></>;
+  // The pay screen opens on a filled cart, as the cart screen opens it.
+  const shown = at === '/pos/ticket' ? <SaleTicketScreen /> : pos.lines.length > 0 ? <PayScreen /> : null;
   return (
     <>
-      {at === '/pos/ticket' ? <SaleTicketScreen /> : <PayScreen />}
+      {shown}
       <Text testID="cart">{`${pos.lines.length} ${pos.saleId()}`}</Text>
     </>
   );
