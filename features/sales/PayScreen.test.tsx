@@ -20,7 +20,7 @@ import { brand, BRAND_A, meWith, product } from './posTestSupport';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() },
   Redirect: ({ href }: { href: string }) => {
     const { Text } = jest.requireActual('react-native');
     return <Text>{`redirect:${href}`}</Text>;
@@ -31,7 +31,7 @@ jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
 
 jest.setTimeout(120_000);
 
-const { router: mockRouter } = jest.requireMock('expo-router') as { router: Record<'push' | 'back' | 'replace', jest.Mock> };
+const { router: mockRouter } = jest.requireMock('expo-router') as { router: Record<'push' | 'back' | 'replace' | 'dismissTo', jest.Mock> };
 const { useActiveBrand } = jest.requireMock('@/shell/activeBrand') as { useActiveBrand: jest.Mock };
 const printer = printing as FakePrinting;
 const sharing = textSharing as FakeTextSharing;
@@ -289,6 +289,6 @@ describe('sale ticket', () => {
     expect(screen.queryByText(t.noPhone)).toBeNull();
     expect(cart()).toBe(`0 ${nextId}`);
     await press(t.newSale);
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/pos');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/pos');
   });
 });

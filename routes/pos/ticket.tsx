@@ -65,7 +65,12 @@ export default function SaleTicketScreen() {
     fileJob.run(() => api.files.saleTicket(lastSale.id), saleTicketFileName(lastSale.saleNumber), 'share');
 
   return (
-    <Screen footer={<Button label={es.pos.newSale} onPress={() => router.replace('/pos')} />}>
+    <Screen
+      footer={
+        // Back down to the point of sale beneath, so no emptied cart is left to go back to.
+        <Button label={es.pos.newSale} onPress={() => router.dismissTo('/pos')} />
+      }
+    >
       <Card>
         <Text style={styles.heading}>{lastSale.queued ? es.pos.savedOffline : es.pos.saved}</Text>
         {lastSale.queued ? (
