@@ -12,11 +12,14 @@ export interface Printing {
   printFile(uri: string): Promise<void>;
   /** Prints an HTML page, at the given page size when there is one. */
   printHtml(html: string, page?: PageSize): Promise<void>;
+  /** Whether `printToPdf` can make a file here. */
+  readonly pdfAvailable: boolean;
   /** Renders an HTML page to a PDF file at the page size; gives the file's uri. */
   printToPdf(html: string, page: PageSize): Promise<string>;
 }
 
 export const printing: Printing = {
+  pdfAvailable: true,
   printFile: (uri) => Print.printAsync({ uri }),
   printHtml: (html, page) => Print.printAsync({ html, ...(page ? { width: page.width, height: page.height } : {}) }),
   printToPdf: async (html, page) => {

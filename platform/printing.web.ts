@@ -29,6 +29,8 @@ function printInFrame(html: string): Promise<void> {
 }
 
 export const printing: Printing = {
+  // The browser prints the page itself, but makes no file of it to hand on.
+  pdfAvailable: false,
   async printFile(uri) {
     window.open(uri, '_blank', 'noopener');
   },

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { buildSaleTicketModel, SALE_TICKET_PAGE_POINTS } from '@/calc';
@@ -49,14 +49,25 @@ describe('useTicketPrint', () => {
     view.unmount();
   });
 
-  it('makes no PDF where files cannot be shared, and stays usable after a print failure', async () => {
+  it.each([
+    ['files cannot be shared', () => (sheet.available = false)],
+    ['no PDF can be made', () => (printer.pdfAvailable = false)],
+  ])('makes no PDF where %s', async (_case, arrange) => {
     const { view } = mount();
-    sheet.available = false;
+    arrange();
     await act(() => view.result.current.ticket.sharePdf(model(58)));
     expect(printer.pages).toEqual([]);
+    expect(sheet.shared).toEqual([]);
+    expect(screen.getByText(es.pos.shareUnavailable)).toBeTruthy();
+    view.unmount();
+  });
+
+  it('stays usable after a print failure, which it tells', async () => {
+    const { view } = mount();
     printer.error = new Error('no printer');
     await act(() => view.result.current.ticket.print(model(58)));
     expect(view.result.current.ticket.busy).toBe(false);
+    expect(screen.getByText(es.pos.printFailed)).toBeTruthy();
     printer.error = null;
     await act(() => view.result.current.ticket.print(model(58)));
     expect(printer.pages).toHaveLength(1);

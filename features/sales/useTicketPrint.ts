@@ -44,7 +44,7 @@ export function useTicketPrint(): TicketPrintHandle {
     (model: SaleTicketModel) =>
       job(async () => {
         // Asked first: a phone that cannot share has no use for the file.
-        if (!(await fileSharing.isAvailable())) {
+        if (!printing.pdfAvailable || !(await fileSharing.isAvailable())) {
           toast.show(es.pos.shareUnavailable, 'info');
           return;
         }

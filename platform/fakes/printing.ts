@@ -1,6 +1,7 @@
 import type { PageSize, Printing } from '../printing';
 
-export type FakePrinting = Printing & {
+export type FakePrinting = Omit<Printing, 'pdfAvailable'> & {
+  pdfAvailable: boolean;
   printedFiles: string[];
   printedHtml: string[];
   /** Every page printed or rendered, with its size (undefined when none was asked). */
@@ -17,6 +18,7 @@ export function createFakePrinting(): FakePrinting {
     printedHtml: [],
     pages: [],
     error: null,
+    pdfAvailable: true,
     async printFile(uri) {
       if (fake.error) throw fake.error;
       fake.printedFiles.push(uri);
@@ -37,6 +39,7 @@ export function createFakePrinting(): FakePrinting {
       fake.printedHtml = [];
       fake.pages = [];
       fake.error = null;
+      fake.pdfAvailable = true;
     },
   };
   return fake;
