@@ -107,6 +107,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Confirmar venta').click();
   await text(page, QUEUED).waitFor({ timeout: 15000 });
   check(new URL(page.url()).pathname === '/pos/ticket', `the sale opened ${page.url()}`);
+  // The ticket follows a sale: nothing to go back to.
+  check((await page.getByRole('link', { name: /back$/i }).count()) === 0, 'the ticket shows a back button');
   await text(page, 'Sin sincronizar · N.º pendiente').waitFor();
   await page.getByText('VENTA (N.º pendiente)').waitFor();
   check(await button(page, 'Compartir imagen').isDisabled(), '"Compartir imagen" is enabled for a queued sale');
@@ -152,7 +154,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(sent && sent.order.queued === true && sent.order.saleNumber === 1, `service sale: ${JSON.stringify(sent?.order)}`);
   check((await shadowStock(service)) === before - 1, `stock after the queued sale: ${await shadowStock(service)}`);
 
-  // 5. Online, a customer sale split between cash and Yape.
+  // 5. Online, a customer sale split between cash and Yape, once the toast of the queued sale is gone.
+  await text(page, 'Guardado en tu teléfono. Se enviará cuando haya conexión.').waitFor({ state: 'hidden', timeout: 15000 });
   await openPayScreen(page);
   await button(page, 'Elegir cliente').click();
   await page.getByRole('button', { name: new RegExp(`^${CUSTOMER}`) }).first().click();
