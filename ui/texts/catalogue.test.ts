@@ -42,7 +42,7 @@ const GROUPS: [string, number, number][] = [
   ['orders', 157, 13],
   ['payment', 10, 2],
   ['scanner', 15, 3],
-  ['stock', 92, 4],
+  ['stock', 93, 4],
   ['customers', 35, 3],
   ['receivables', 17, 4],
   ['customerPayment', 5, 3],
