@@ -118,6 +118,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await codeField.press('Enter');
   await page.getByText('Ese código no está en tu stock. Completa los datos para registrarlo.', { exact: true }).waitFor({ timeout: 15000 });
   await page.waitForURL(/\/stock\/nuevo\?barcode=1234567890123/, { timeout: 15000 });
+  await page.getByText('Escanear código de barras', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'stock-scan-unknown.png') });
 
   // 4. A write-off from the card's sheet, seen in the detail's history.
@@ -143,8 +144,9 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByLabel(/^Costo por unidad/).fill('12,345');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByText('Precio inválido', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByLabel(/^Costo por unidad/).fill('12,5');
   await page.screenshot({ path: join(artifacts, 'stock-movement.png') });
+  await page.getByLabel(/^Costo por unidad/).fill('12,5');
+  await page.getByText('Precio inválido', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByText(/Se enviará cuando haya conexión/).first().waitFor({ timeout: 15000 });
   await setOnline(page, context, service, true);

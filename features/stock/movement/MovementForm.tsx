@@ -49,7 +49,10 @@ export function MovementForm({ productId, type, product }: MovementFormProps) {
             label={t.unitCost}
             optional
             value={fields.unitCost}
-            onChangeText={set('unitCost')}
+            onChangeText={(text) => {
+              set('unitCost')(text);
+              movement.costEdited();
+            }}
             keyboardType="decimal-pad"
             error={movement.costError}
           />

@@ -170,6 +170,8 @@ describe('MovementScreen: unit cost', () => {
     await typeAndSave('5', typed);
     expect(screen.getByText(es.stock.needPrice)).toBeTruthy();
     expect(posts(sent)).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText(new RegExp(t.unitCost)), '12,34');
+    expect(screen.queryByText(es.stock.needPrice)).toBeNull();
   });
 });
 

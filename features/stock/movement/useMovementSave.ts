@@ -69,6 +69,8 @@ export function useMovementSave(productId: string, type: ManualMovementType, pro
     save,
     askingKit,
     closeKitQuestion: () => setAskingKit(false),
+    /** A changed cost is judged again at the next save. */
+    costEdited: () => setCostError(undefined),
     pending: queued.isPending || direct.isPending,
     quantityError: quantityError ?? queued.fieldErrors.quantity ?? direct.fieldErrors.quantity,
     costError: costError ?? queued.fieldErrors.unitCost ?? direct.fieldErrors.unitCost,
