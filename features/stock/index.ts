@@ -72,3 +72,4 @@ export {
   type StockSort,
 } from './stockTab';
 export { useStockScan } from './useStockScan';
+export * from './productForm';
