@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Brand, Product } from '@/contracts';
+import type { Brand } from '@/contracts';
 import { queryClient } from '@/data';
 import { LUMA, serve, SHELL_ANSWERS, storeSession, VERDALIA, type Sent } from '@/features/campaigns/cycles.testing';
 import { camera, connectivity, keyValueStore, secureStore } from '@/platform';
