@@ -70,6 +70,10 @@ beforeEach(() => {
   reachable = true;
   network.set({ isConnected: true, isInternetReachable: true });
 });
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+});
+
 describe('stock tab query', () => {
   const A = LUMA;
   it.each<[string, StockFilter, string, Brand[], Brand | undefined, object]>([
@@ -97,10 +101,6 @@ describe('stock tab query', () => {
 });
 
 describe('StockScreen', () => {
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-  });
-
   it('with one brand the list is not scoped and shows no hint', async () => {
     const { sent } = await openTab([LUMA]);
     expect(await screen.findByText(OF_B.name)).toBeTruthy();
