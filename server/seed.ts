@@ -12,6 +12,7 @@ import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
+import { manyProductsUser } from './seedManyProducts';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -125,6 +126,9 @@ export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
 export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
+/** A demo account with a long stock over two brands and none; it signs in with the demo password. */
+export const MANY_PRODUCTS_EMAIL = 'inventario@tavelsora.test';
+export const MANY_PRODUCTS_COUNT = 300;
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -218,6 +222,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         twoBrands: true,
       },
+      manyProductsUser(MANY_PRODUCTS_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD, MANY_PRODUCTS_COUNT),
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
         displayName: 'Nora Nueva',

@@ -60,4 +60,16 @@ export {
   type NewProductHandler,
   type NewProductSummary,
 } from './newProductHandoff';
+export {
+  scopedBrand,
+  STOCK_FILTERS,
+  STOCK_SORTS,
+  stockEmptyTexts,
+  stockQuery,
+  type StockChoices,
+  type StockEmptyTexts,
+  type StockFilter,
+  type StockSort,
+} from './stockTab';
+export { useStockScan } from './useStockScan';
 export * from './productForm';

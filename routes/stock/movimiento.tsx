@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useProduct } from '@/data';
+import { MovementForm, movementTypeOf } from '@/features/stock/movement';
 
 export default function MovementScreen() {
-  return <PlaceholderScreen path="/stock/movimiento" />;
+  const params = useLocalSearchParams<{ productId?: string; type?: string }>();
+  const productId = typeof params.productId === 'string' ? params.productId : '';
+  const product = useProduct(productId);
+  return <MovementForm productId={productId} type={movementTypeOf(params.type)} product={product.data} />;
 }

@@ -376,7 +376,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
         id: input.id,
         type: input.type,
         quantity: input.quantity,
-        unitCost: input.unitCost ?? null,
+        // Amounts go out with two decimals, whatever the phone typed.
+        unitCost: input.unitCost === undefined ? null : fromCents(toCents(input.unitCost)),
         occurredAt,
         campaignId: input.campaignId ?? null,
         orderItemId: null,

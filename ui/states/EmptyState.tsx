@@ -6,7 +6,7 @@ import { colors } from '../theme';
 
 export interface EmptyStateProps {
   title: string;
-  body: string;
+  body?: string;
   Icon?: IconComponent;
   /** The button shows only when both the label and the action are given. */
   actionLabel?: string;
@@ -23,7 +23,7 @@ export function EmptyState({ title, body, Icon, actionLabel, onAction }: EmptySt
         </View>
       ) : null}
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.body}>{body}</Text>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
       {actionLabel !== undefined && onAction ? (
         <View style={styles.action}>
           <Button label={actionLabel} onPress={onAction} />

@@ -42,7 +42,7 @@ const GROUPS: [string, number, number][] = [
   ['orders', 158, 14],
   ['payment', 10, 2],
   ['scanner', 15, 3],
-  ['stock', 92, 4],
+  ['stock', 93, 4],
   ['customers', 35, 3],
   ['receivables', 17, 4],
   ['customerPayment', 5, 3],
@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,435 texts, 171 of them functions', () => {
+  it('holds 1,436 texts, 171 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1435);
+    expect(all).toHaveLength(1436);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
   });
 

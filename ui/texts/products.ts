@@ -298,6 +298,7 @@ export const stock = {
     note: 'Nota',
     saved: 'Movimiento registrado',
     needQuantity: 'Escribe una cantidad válida',
+    productNotLoaded: 'No se pudo cargar el producto. Vuelve a intentarlo.',
   },
   removeTitle: '¿Eliminar este producto?',
   removeBody:
