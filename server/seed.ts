@@ -9,6 +9,7 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedCycleDetail } from './seedCycleDetail';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -31,6 +32,8 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
+  cycleDetail?: boolean;
 }
 
 export interface SeedData {
@@ -91,6 +94,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     });
   }
   if (input.twoBrands) seedTwoBrands(ctx, user);
+  if (input.cycleDetail) seedCycleDetail(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -107,6 +111,8 @@ export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
+/** A third demo account, for the campaign detail; it signs in with the demo password too. */
+export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -148,6 +154,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Marta Dos Marcas',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         twoBrands: true,
+      },
+      {
+        email: CYCLE_DETAIL_EMAIL,
+        displayName: 'Celia Ciclos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        cycleDetail: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
