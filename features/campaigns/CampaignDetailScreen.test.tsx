@@ -311,6 +311,21 @@ describe('CampaignDetailScreen: delete', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/ciclos'));
   });
 
+  it('opened by its address, goes to the cycles tab after the delete', async () => {
+    serve(answers());
+    storeSession();
+    const router = renderRouter('./routes', { initialUrl: `/ciclos/${UPCOMING.id}` });
+    await screen.findByText('Próximo');
+    await menu();
+    await press('Eliminar ciclo');
+    const confirm = await screen.findAllByRole('button', { name: 'Eliminar ciclo' });
+    await act(async () => {
+      fireEvent.press(confirm[confirm.length - 1]);
+    });
+    expect(await screen.findByText('Ciclo eliminado')).toBeTruthy();
+    await waitFor(() => expect(router.getPathname()).toBe('/ciclos'));
+  });
+
   it('keeps the dialog open on a refusal', async () => {
     const message = 'El ciclo tiene pedidos: elige a qué ciclo pasarlos.';
     const { router } = await open(UPCOMING, { [`DELETE /campaigns/${UPCOMING.id}`]: () => refused(409, 'CONFLICT', message) });
@@ -492,6 +507,31 @@ describe('CampaignDetailScreen: invoice', () => {
     );
     expect(await screen.findByText('Boleta guardada')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Monto a pagar')).toBeNull());
+  });
+
+  it('a retried new invoice keeps its id until the form changes', async () => {
+    let fail = true;
+    const { sent } = await open(ACTIVE, {
+      [`POST /campaigns/${ACTIVE.id}/invoices`]: (s: Sent) => {
+        if (fail) throw new TypeError('Network request failed');
+        return { status: 201, data: invoice(s.body as object) };
+      },
+    });
+    await press(await screen.findByRole('button', { name: 'Agregar boleta' }).then(() => 'Agregar boleta'));
+    fireEvent.changeText(screen.getByLabelText('Monto a pagar'), '80');
+    await press('Guardar');
+    await waitFor(() => expect(writes(sent)).toHaveLength(2));
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    await press('Guardar');
+    await waitFor(() => expect(writes(sent)).toHaveLength(4));
+    fireEvent.changeText(screen.getByLabelText('Monto a pagar'), '85');
+    fail = false;
+    await press('Guardar');
+    await waitFor(() => expect(writes(sent)).toHaveLength(5));
+    const ids = writes(sent).map((s) => (s.body as { id: string }).id);
+    expect(new Set(ids.slice(0, 4)).size).toBe(1);
+    expect(ids[4]).not.toBe(ids[0]);
+    expect(await screen.findByText('Boleta guardada')).toBeTruthy();
   });
 
   it('without any due date marks the date and sends nothing', async () => {

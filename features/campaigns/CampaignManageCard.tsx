@@ -53,7 +53,9 @@ export function CampaignManageCard({ campaign, campaigns }: CampaignManageCardPr
       invalidate: () => [...BUSINESS_KEYS, keys.campaigns(brandId), keys.goalPeriods(brandId)],
       onSuccess: () => {
         setDeleteDialog(null);
-        router.back();
+        // Opened by its address, the screen has nothing beneath it to go back to.
+        if (router.canGoBack()) router.back();
+        else router.replace('/ciclos');
       },
     },
   );

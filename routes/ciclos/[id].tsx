@@ -31,12 +31,20 @@ export default function CampaignDetailScreen() {
             return (
               <>
                 <CampaignManageCard key={found.id} campaign={found} campaigns={list} />
-                <PointsCard
-                  campaign={found}
-                  brand={brand}
-                  currentPoints={campaignRealPoints(dashboard.data, found.id)}
-                  hasPeriod={found.goalPeriodId !== null}
-                />
+                {found.goalPeriodId === null ? (
+                  <PointsCard campaign={found} brand={brand} currentPoints={0} hasPeriod={false} />
+                ) : (
+                  <QueryBoundary query={dashboard} skeleton={<CardSkeleton lines={2} />}>
+                    {(figures) => (
+                      <PointsCard
+                        campaign={found}
+                        brand={brand}
+                        currentPoints={campaignRealPoints(figures, found.id)}
+                        hasPeriod
+                      />
+                    )}
+                  </QueryBoundary>
+                )}
                 <InvoiceCard campaign={found} brand={brand} />
               </>
             );
