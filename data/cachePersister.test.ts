@@ -1,22 +1,24 @@
 import { QueryClient } from '@tanstack/react-query';
-import { persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { createMemoryKeyValueStore } from '@/platform/fakes';
 
-import { createSnapshotPersister } from './cachePersister';
+import { createSnapshotPersister, LARGE_SNAPSHOT_BYTES, utf8Length } from './cachePersister';
+import { expandSnapshot } from './cacheSnapshot';
 
 const KEY = 'query-cache';
 
 function setup() {
   const store = createMemoryKeyValueStore();
-  const persister = createSnapshotPersister({ store, key: KEY, intervalMs: 3000 });
+  const onLarge = jest.fn();
+  const persister = createSnapshotPersister({ store, key: KEY, intervalMs: 3000, onLarge });
   const queryClient = new QueryClient();
-  const unsubscribe = persistQueryClientSubscribe({ queryClient, persister, buster: 'v7' });
+  const unsubscribe = persister.watch(queryClient, 'v7');
   const stored = () => {
     const text = store.data.get(KEY);
-    return text === undefined ? undefined : (JSON.parse(text) as PersistedClient);
+    return text === undefined ? undefined : expandSnapshot(JSON.parse(text) as PersistedClient);
   };
-  return { store, persister, queryClient, unsubscribe, stored };
+  return { store, persister, queryClient, unsubscribe, stored, onLarge };
 }
 
 const flush = async () => {
@@ -84,5 +86,56 @@ describe('stored snapshot', () => {
     const { store, persister } = setup();
     jest.spyOn(store, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     await expect(persister.removeClient()).rejects.toThrow('disk');
+  });
+
+  it('takes one snapshot per write, however many changes came in between', async () => {
+    const { queryClient, stored, unsubscribe } = setup();
+    const dehydrate = jest.spyOn(queryClient.getQueryCache(), 'getAll');
+    queryClient.setQueryData(['me'], { n: 0 });
+    await flush();
+    dehydrate.mockClear();
+    for (let i = 0; i < 500; i += 1) queryClient.setQueryData(['product', String(i)], { i });
+    expect(dehydrate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(dehydrate).toHaveBeenCalledTimes(1);
+    expect(stored()!.clientState.queries).toHaveLength(501);
+    unsubscribe();
+  });
+
+  it('tells of a snapshot past 1.5 MB before writing it, and still writes it', async () => {
+    const { queryClient, stored, onLarge, unsubscribe } = setup();
+    queryClient.setQueryData(['me'], { name: 'Ana' });
+    await flush();
+    expect(onLarge).not.toHaveBeenCalled();
+    queryClient.setQueryData(['products'], { items: 'ñ'.repeat(800_000) });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(onLarge).toHaveBeenCalledTimes(1);
+    const [bytes] = onLarge.mock.calls[0] as [number];
+    expect(bytes).toBeGreaterThan(LARGE_SNAPSHOT_BYTES);
+    expect(stored()!.clientState.queries).toHaveLength(2);
+    unsubscribe();
+  });
+
+  it('stops writing once unsubscribed', async () => {
+    const { store, queryClient, unsubscribe } = setup();
+    const setItem = jest.spyOn(store, 'setItem');
+    unsubscribe();
+    queryClient.setQueryData(['me'], { n: 1 });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('utf8Length', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['ñandú', 7],
+    ['€', 3],
+    ['😀', 4],
+    ['a😀ñ', 7],
+  ])('%j is %i bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
   });
 });

@@ -14,6 +14,7 @@ export const startDiagnostics = log.startDiagnostics;
 export const sendDiagnosticsNow = log.sendDiagnosticsNow;
 export const clearLog = log.clearLog;
 export const clearDiagnostics = log.clearDiagnostics;
+export const setLogUser = log.setUser;
 
 /** The current lines, oldest first; the caller is drawn again on every change. */
 export function useDiagnosticsLog(): DiagnosticEntry[] {

@@ -9,11 +9,11 @@ function setup() {
   const connectivity = createFakeConnectivity();
   const appLifecycle = createFakeAppLifecycle();
   const log = createDiagnosticsLog({ store, connectivity, appLifecycle });
-  const sent: { entries: DiagnosticEntry[]; source: string }[] = [];
+  const sent: { entries: DiagnosticEntry[]; source: string; userId?: string | null }[] = [];
   let failing = false;
-  const uploader: DiagnosticsUploader = jest.fn(async (entries, source) => {
+  const uploader: DiagnosticsUploader = jest.fn(async (entries, source, userId) => {
     if (failing) throw new Error('no session');
-    sent.push({ entries, source });
+    sent.push({ entries, source, userId });
   });
   return {
     store,
@@ -272,5 +272,84 @@ describe('manual send', () => {
     await log.startDiagnostics(uploader);
     fail(true);
     await expect(log.sendDiagnosticsNow()).rejects.toThrow('no session');
+  });
+});
+
+describe('lines and the signed-in user', () => {
+  /** Ana's session wrote a line naming her customer; then her session expired. */
+  async function anaLeft() {
+    const t = setup();
+    await t.log.startDiagnostics(t.uploader);
+    t.log.logEvent('app', 'info', 'antes de entrar');
+    t.log.setUser('ana');
+    t.log.logEvent('outbox', 'error', 'Falló el pendiente POST /customers "Cliente nuevo: Rosa Quispe"');
+    t.log.setUser(null);
+    t.log.logEvent('app', 'info', 'sin sesión');
+    return t;
+  }
+
+  it('records the user each line was written under', async () => {
+    const { log } = await anaLeft();
+    expect(log.getLines().map((line) => [line.text, line.userId])).toEqual([
+      ['App iniciada', undefined],
+      ['antes de entrar', undefined],
+      ['Falló el pendiente POST /customers "Cliente nuevo: Rosa Quispe"', 'ana'],
+      ['sin sesión', undefined],
+    ]);
+  });
+
+  it("drops another user's lines when a different user signs in, also from storage", async () => {
+    const t = await anaLeft();
+    t.log.setUser('eva');
+    expect(t.texts()).toEqual(['App iniciada', 'antes de entrar', 'sin sesión']);
+    expect(t.store.data.get(LOG_KEY)).not.toContain('Rosa');
+  });
+
+  it('keeps her lines when the same user signs in again', async () => {
+    const t = await anaLeft();
+    t.log.setUser('ana');
+    expect(t.texts()).toContain('Falló el pendiente POST /customers "Cliente nuevo: Rosa Quispe"');
+  });
+
+  it("restores stored lines without another user's", async () => {
+    const first = await anaLeft();
+    await jest.advanceTimersByTimeAsync(10000);
+    const store = first.store;
+    const again = createDiagnosticsLog({ store, connectivity: createFakeConnectivity(), appLifecycle: createFakeAppLifecycle() });
+    again.setUser('eva');
+    await again.startDiagnostics();
+    expect(again.getLines().map((line) => line.text)).not.toContain('Falló el pendiente POST /customers "Cliente nuevo: Rosa Quispe"');
+  });
+
+  it.each([
+    ['nobody signed in', null, ['App iniciada', 'antes de entrar', 'sin sesión']],
+    ['another user signed in', 'eva', ['App iniciada', 'antes de entrar', 'sin sesión']],
+  ])("uploads by hand only the signed-in user's lines and nobody's, with %s", async (_name, user, texts) => {
+    const t = await anaLeft();
+    // Keep Ana's line in the log to see that the upload alone leaves it out.
+    if (user === null) t.log.setUser(null);
+    else {
+      t.log.setUser(user);
+      t.log.logEvent('app', 'info', 'otra sesión');
+      texts = [...texts, 'otra sesión'];
+    }
+    await t.log.sendDiagnosticsNow();
+    expect(t.sent[0].entries.map((line) => line.text)).toEqual(texts);
+    expect(t.sent[0].userId).toBe(user);
+    expect(t.sent[0].entries.every((line) => !('userId' in line))).toBe(true);
+  });
+
+  it("uploads automatically only the signed-in user's lines, and only her errors arm it", async () => {
+    const t = await anaLeft();
+    t.log.logApiEvent(api());
+    await jest.advanceTimersByTimeAsync(3000);
+    // Ana's error line is hers alone: nobody's session may send it.
+    expect(t.uploader).not.toHaveBeenCalled();
+    t.log.setUser('ana');
+    t.log.logApiEvent(api());
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(t.sent).toHaveLength(1);
+    expect(t.sent[0].userId).toBe('ana');
+    expect(t.sent[0].entries.map((line) => line.text)).toContain('Falló el pendiente POST /customers "Cliente nuevo: Rosa Quispe"');
   });
 });

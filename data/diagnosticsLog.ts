@@ -18,8 +18,14 @@ export const CURSOR_KEY = 'diagnostics.uploadedUpTo';
 export const PERSIST_DELAY_MS = 10000;
 export const UPLOAD_DELAY_MS = 3000;
 
-/** Completes when the service has the lines; fails otherwise. */
-export type DiagnosticsUploader = (entries: DiagnosticEntry[], source: DiagnosticsSource) => Promise<void>;
+/**
+ * Completes when the service has the lines; fails otherwise. `userId` is the user the lines were
+ * written under (null: only lines written while nobody was signed in), whose session must send them.
+ */
+export type DiagnosticsUploader = (entries: DiagnosticEntry[], source: DiagnosticsSource, userId: string | null) => Promise<void>;
+
+/** A line of the log with the user it was written under; absent while nobody was signed in. */
+export type LogLine = DiagnosticEntry & { userId?: string };
 
 export interface DiagnosticsDeps {
   store: KeyValueStore;
@@ -35,7 +41,12 @@ export interface DiagnosticsLog {
   sendDiagnosticsNow(): Promise<number>;
   clearLog(): void;
   clearDiagnostics(): Promise<void>;
-  getLines(): DiagnosticEntry[];
+  /**
+   * Who is signed in from now on (null: nobody). Later lines carry the user; when a user signs in,
+   * the lines of any other user are dropped, since they may name that user's customers.
+   */
+  setUser(userId: string | null): void;
+  getLines(): LogLine[];
   subscribe(listener: () => void): () => void;
 }
 
@@ -57,7 +68,8 @@ function netText(state: NetworkState): string {
 }
 
 export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = Date.now }: DiagnosticsDeps): DiagnosticsLog {
-  let lines: DiagnosticEntry[] = [];
+  let lines: LogLine[] = [];
+  let user: string | null = null;
   let persistTimer: ReturnType<typeof setTimeout> | null = null;
   let uploader: DiagnosticsUploader | null = null;
   let cursor = 0;
@@ -89,13 +101,30 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
   };
 
   const add = (line: DiagnosticEntry) => {
-    lines = appendCapped(lines, line);
+    lines = appendCapped<LogLine>(lines, user === null ? line : { ...line, userId: user });
     notify();
     schedulePersist();
   };
 
   const logEvent = (kind: DiagnosticKind, level: DiagnosticLevel, text: string) =>
     add({ at: now(), kind, level, text });
+
+  /** The lines the signed-in user may send: hers and those written while nobody was signed in. */
+  const sendable = () => lines.filter((line) => line.userId === undefined || line.userId === user);
+
+  /** Without the lines of users other than the signed-in one; all of them while nobody is signed in. */
+  const withoutOthers = (list: LogLine[]) =>
+    user === null ? list : list.filter((line) => line.userId === undefined || line.userId === user);
+
+  const setUser = (next: string | null) => {
+    user = next;
+    const kept = withoutOthers(lines);
+    if (kept.length === lines.length) return;
+    lines = kept;
+    notify();
+    stopPersist();
+    writeNow();
+  };
 
   const armUpload = () => {
     if (uploadTimer || !uploader) return;
@@ -108,12 +137,12 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
   async function autoUpload() {
     const send = uploader;
     if (!send || uploading || !shouldAttemptUpload(lastAttempt, now())) return;
-    const batch = pendingUpload(lines, cursor);
+    const batch = pendingUpload(sendable(), cursor);
     if (batch.length === 0) return;
     uploading = true;
     lastAttempt = now();
     try {
-      await send(batch.map(toUploadEntry), 'AUTO');
+      await send(batch.map(toUploadEntry), 'AUTO', user);
       cursor = batch[batch.length - 1].at;
       const stored = String(cursor);
       await quietly(() => store.setItem(CURSOR_KEY, stored));
@@ -133,7 +162,7 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
 
   async function restore() {
     let storedCursor = 0;
-    let storedLines: DiagnosticEntry[] | null = null;
+    let storedLines: LogLine[] | null = null;
     try {
       const text = await store.getItem(CURSOR_KEY);
       const value = text == null ? NaN : Number(text);
@@ -148,7 +177,7 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
     }
     cursor = storedCursor;
     if (storedLines) {
-      const merged = [...storedLines, ...lines];
+      const merged = withoutOthers([...storedLines, ...lines]);
       lines = merged.slice(Math.max(0, merged.length - MAX_LOG_ENTRIES));
       notify();
     }
@@ -180,9 +209,10 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
 
   async function sendDiagnosticsNow() {
     if (!uploader) throw new Error('diagnostics uploader not ready');
-    const batch = lines.slice(Math.max(0, lines.length - MAX_LOG_ENTRIES));
+    const mine = sendable();
+    const batch = mine.slice(Math.max(0, mine.length - MAX_LOG_ENTRIES));
     if (batch.length === 0) return 0;
-    await uploader(batch.map(toUploadEntry), 'MANUAL');
+    await uploader(batch.map(toUploadEntry), 'MANUAL', user);
     logEvent('app', 'info', `Registro enviado a la administración (${batch.length} líneas)`);
     return batch.length;
   }
@@ -208,6 +238,7 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
     sendDiagnosticsNow,
     clearLog,
     clearDiagnostics,
+    setUser,
     getLines: () => lines,
     subscribe(listener) {
       subscribers.add(listener);

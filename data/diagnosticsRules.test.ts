@@ -11,7 +11,7 @@ import {
   shouldAttemptUpload,
   summarize,
 } from './diagnosticsRules';
-import { buildUploadBody, diagnosticsAppVersion } from './diagnosticsUpload';
+import { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
 import type { ApiEvent } from './httpTypes';
 
 const line = (at: number, level: DiagnosticEntry['level'] = 'ok', text = `l${at}`): DiagnosticEntry => ({
@@ -123,5 +123,27 @@ describe('upload body', () => {
     ['1.2.0', null, '1.2.0 (?)'],
   ])('writes version %j and build %j as %j', (version, build, expected) => {
     expect(diagnosticsAppVersion(version, build)).toBe(expected);
+  });
+});
+
+describe('createDiagnosticsUploader', () => {
+  const line = { at: 1, kind: 'app' as const, level: 'error' as const, text: 'x' };
+
+  it.each<[string, string | null, string | null, string | null]>([
+    ["a user's lines with her session", 'ana', 'ana', null],
+    ["nobody's lines with any session", null, 'eva', null],
+    ['without a session', null, null, 'no session'],
+    ["a user's lines with another user's session", 'ana', 'eva', 'another session'],
+  ])('sends %s, or refuses', async (_name, linesOf, signedIn, refusal) => {
+    const upload = jest.fn(async () => undefined);
+    const uploader = createDiagnosticsUploader({ signedInUser: async () => signedIn, upload, appVersion: '1 (1)', now: () => 5 });
+    const sent = uploader([line], 'AUTO', linesOf);
+    if (refusal) {
+      await expect(sent).rejects.toThrow(refusal);
+      expect(upload).not.toHaveBeenCalled();
+    } else {
+      await sent;
+      expect(upload).toHaveBeenCalledWith({ appVersion: '1 (1)', sentAt: 5, entries: [line], source: 'AUTO' });
+    }
   });
 });

@@ -16,11 +16,11 @@ export interface LogSummary {
   averageMs: number;
 }
 
-export function appendCapped(
-  lines: readonly DiagnosticEntry[],
-  line: DiagnosticEntry,
+export function appendCapped<L extends DiagnosticEntry = DiagnosticEntry>(
+  lines: readonly L[],
+  line: L,
   max = MAX_LOG_ENTRIES,
-): DiagnosticEntry[] {
+): L[] {
   const next = [...lines, line];
   return next.length > max ? next.slice(next.length - max) : next;
 }
@@ -100,17 +100,23 @@ export function cutText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** A line as the upload accepts it: the log keeps it whole, the upload takes at most 400 units. */
-export const toUploadEntry = (line: DiagnosticEntry): DiagnosticEntry =>
-  line.text.length <= DIAGNOSTIC_TEXT_MAX_LENGTH
-    ? line
-    : { ...line, text: cutText(line.text, DIAGNOSTIC_TEXT_MAX_LENGTH) };
+/**
+ * A line as the upload accepts it: the four fields only (the service knows who sends it), the text
+ * cut to at most 400 units while the log keeps it whole.
+ */
+export const toUploadEntry = ({ at, kind, level, text }: DiagnosticEntry): DiagnosticEntry => ({
+  at,
+  kind,
+  level,
+  text: text.length <= DIAGNOSTIC_TEXT_MAX_LENGTH ? text : cutText(text, DIAGNOSTIC_TEXT_MAX_LENGTH),
+});
 
 /** A stored line that can be shown and sent; anything else in storage is skipped. */
-export function isDiagnosticEntry(value: unknown): value is DiagnosticEntry {
+export function isDiagnosticEntry(value: unknown): value is DiagnosticEntry & { userId?: string } {
   if (typeof value !== 'object' || value === null) return false;
   const line = value as Record<string, unknown>;
   return (
+    (line.userId === undefined || typeof line.userId === 'string') &&
     typeof line.at === 'number' &&
     ['http', 'net', 'outbox', 'app'].includes(line.kind as string) &&
     ['ok', 'warn', 'error', 'info'].includes(line.level as string) &&

@@ -33,22 +33,27 @@ export function buildUploadBody(
 }
 
 export interface DiagnosticsUploaderDeps {
-  /** Whether a token pair is stored. */
-  hasSession: () => Promise<boolean>;
+  /** The user of the stored token pair; null when none is stored. */
+  signedInUser: () => Promise<string | null>;
   upload: (body: UploadDiagnosticsBody) => Promise<unknown>;
   appVersion: string;
   now?: () => number;
 }
 
-/** The uploader the root layout hands to the log: refuses without a session, else posts the body. */
+/**
+ * The uploader the root layout hands to the log: refuses without a session, and lines written under
+ * one user are never sent with another user's session; else posts the body.
+ */
 export function createDiagnosticsUploader({
-  hasSession,
+  signedInUser,
   upload,
   appVersion,
   now = Date.now,
 }: DiagnosticsUploaderDeps): DiagnosticsUploader {
-  return async (entries, source) => {
-    if (!(await hasSession())) throw new Error('no session');
+  return async (entries, source, userId) => {
+    const current = await signedInUser();
+    if (current === null) throw new Error('no session');
+    if (userId !== null && userId !== current) throw new Error('another session');
     await upload(buildUploadBody(entries, source, appVersion, now()));
   };
 }

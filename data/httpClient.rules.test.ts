@@ -329,3 +329,95 @@ describe('token refresh', () => {
     expect(onSessionExpired).not.toHaveBeenCalled();
   });
 });
+
+describe('a call belongs to the user it was started for', () => {
+  const userOf = (tokens: StoredTokens) => tokens.accessToken.split('-')[0];
+  const ana = { accessToken: 'ana-1', refreshToken: 'ana-r1' };
+  const eva = { accessToken: 'eva-1', refreshToken: 'eva-r1' };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, StoredTokens | null]>([
+    ['another user signed in', eva],
+    ['nobody signed in', null],
+  ])('a retry after a lost connection is not sent with %s', async (_name, next) => {
+    const t = setup((_call, index) => (index === 0 ? 'drop' : ok()), { userOf });
+    t.store(ana);
+    const result = settle(t.client.request('/customers', { method: 'POST', body: { name: 'Rosa' } }));
+    await jest.advanceTimersByTimeAsync(0);
+    t.store(next);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await result).toMatchObject({ code: 'NETWORK', status: 0 });
+    expect(t.calls.map((c) => c.headers.authorization)).toEqual(['Bearer ana-1']);
+  });
+
+  it('a 401 met after the user changed neither refreshes nor ends the new session, and is not replayed', async () => {
+    let answer!: (reply: Response) => void;
+    const t = setup(() => ok(), {
+      userOf,
+      fetchImpl: (url, init) => {
+        t.calls.push({ url, init, headers: { ...(init.headers as Record<string, string>) } });
+        return new Promise<Response>((resolve) => (answer = resolve));
+      },
+    });
+    t.store(ana);
+    const result = settle(t.client.request('/orders/o1', { method: 'PATCH', body: { notes: 'x' } }));
+    await jest.advanceTimersByTimeAsync(0);
+    t.store(eva);
+    answer(new Response(JSON.stringify({ error: { code: 'UNAUTHENTICATED', message: 'Vencida' } }), { status: 401 }));
+    expect(await result).toMatchObject({ code: 'NETWORK' });
+    expect(t.calls).toHaveLength(1);
+    expect(t.onSessionExpired).not.toHaveBeenCalled();
+    expect(t.stored()).toEqual(eva);
+  });
+
+  it('the replay after a refresh goes out with the same user’s new pair, not with a pair stored for someone else', async () => {
+    const t = setup((call) => (isRefresh(call) ? ok({ accessToken: 'ana-2', refreshToken: 'ana-r2' }) : call.headers.authorization === 'Bearer ana-1' ? unauthorized : ok('hecho')), {
+      userOf,
+    });
+    t.store(ana);
+    expect(await t.client.request('/orders/o1', { method: 'PATCH', body: { notes: 'x' } })).toBe('hecho');
+    expect(t.calls.map((c) => c.headers.authorization ?? 'refresh')).toEqual(['Bearer ana-1', 'refresh', 'Bearer ana-2']);
+
+    // The refresh lands, but by then another user has signed in: nothing is replayed.
+    const u = setup((call) => (isRefresh(call) ? ok({ accessToken: 'ana-2', refreshToken: 'ana-r2' }) : unauthorized), {
+      userOf,
+      setTokens: async () => u.store(eva),
+    });
+    u.store(ana);
+    expect(await settle(u.client.request('/orders/o1', { method: 'PATCH', body: { notes: 'x' } }))).toMatchObject({ code: 'NETWORK' });
+    expect(u.calls.map((c) => c.headers.authorization ?? 'refresh')).toEqual(['Bearer ana-1', 'refresh']);
+  });
+
+  it('a call made for a named user is not sent while someone else is signed in', async () => {
+    const t = setup(() => ok(), { userOf });
+    t.store(eva);
+    expect(await settle(t.client.request('/customers', { method: 'POST', body: {}, userId: 'ana' }))).toMatchObject({ code: 'NETWORK' });
+    expect(t.calls).toHaveLength(0);
+  });
+
+  it('an ended call is cancelled on the wire and not tried again', async () => {
+    const t = setup(() => 'hang', { userOf });
+    t.store(ana);
+    const ending = new AbortController();
+    const result = settle(t.client.request('/customers', { method: 'POST', body: {}, signal: ending.signal }));
+    await jest.advanceTimersByTimeAsync(100);
+    ending.abort();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await result).toMatchObject({ code: 'NETWORK' });
+    expect(t.calls).toHaveLength(1);
+    expect(t.events.map((e) => e.outcome)).toEqual(['network']);
+  });
+
+  it('a download is not retried with another user’s pair', async () => {
+    const t = setup((_call, index) => (index === 0 ? 'drop' : ok()), { userOf });
+    t.store(ana);
+    const result = t.client.requestBinary('/orders/o1/ticket').catch((error: ApiError) => error);
+    await jest.advanceTimersByTimeAsync(0);
+    t.store(eva);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await result).toMatchObject({ code: 'NETWORK' });
+    expect(t.calls).toHaveLength(1);
+  });
+});

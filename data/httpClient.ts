@@ -55,6 +55,8 @@ export class HttpClient {
   private readonly options: ApiClientOptions;
   private readonly transport: FetchImpl;
   private refreshing: Promise<boolean> | null = null;
+  /** Failures of calls whose user left or that were ended: final, never tried again. */
+  private readonly endings = new WeakSet<ApiError>();
 
   constructor(options: ApiClientOptions) {
     this.options = options;
@@ -75,14 +77,47 @@ export class HttpClient {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    const answer = await this.sendWithRetry(path, options);
+    const owner = options.auth === false ? undefined : await this.ownerOf(options);
+    const answer = await this.sendWithRetry(path, options, owner);
     if (answer.status !== 401 || options.auth === false) return this.unwrap(answer) as T;
+    // A 401 of a user who has left must neither refresh nor end the next user's session.
+    await this.checkOwner(owner, options);
     if (await this.refreshTokens()) {
       // A second 401 fails as it is: no second refresh, the session stays.
-      return this.unwrap(await this.sendWithRetry(path, options)) as T;
+      return this.unwrap(await this.sendWithRetry(path, options, owner)) as T;
     }
     this.options.onSessionExpired();
     return this.unwrap(answer) as T;
+  }
+
+  /** Who a stored pair belongs to: null for nobody, the empty text for a pair that names no user. */
+  private identity(tokens: StoredTokens | null | undefined): string | null {
+    if (!tokens) return null;
+    return this.options.userOf?.(tokens) ?? '';
+  }
+
+  /** The user a call is bound to: the one it names, else whoever is signed in as it starts. */
+  private async ownerOf(options: RequestOptions): Promise<string | null> {
+    if (options.userId !== undefined) return options.userId;
+    return this.identity(await this.options.getTokens());
+  }
+
+  /**
+   * The stored pair when it still belongs to the call's user. Another user signed in, or nobody, or
+   * a call that was ended: the call fails as if there were no connection and nothing more is sent.
+   */
+  private async checkOwner(owner: string | null | undefined, options: RequestOptions): Promise<StoredTokens | null> {
+    if (options.signal?.aborted) throw this.ending();
+    const tokens = (await this.options.getTokens()) ?? null;
+    if (owner !== undefined && this.identity(tokens) !== owner) throw this.ending();
+    if (options.signal?.aborted) throw this.ending();
+    return tokens;
+  }
+
+  private ending(): ApiError {
+    const error = this.networkError();
+    this.endings.add(error);
+    return error;
   }
 
   async requestBinary(
@@ -91,17 +126,19 @@ export class HttpClient {
     timeoutMs: number = DOWNLOAD_TIMEOUT_MS,
     options: { method?: HttpMethod; body?: unknown } = {},
   ): Promise<BinaryFile> {
+    const owner = await this.ownerOf({});
     const attemptTwice = async () => {
       try {
-        return await this.sendBinary(path, query, timeoutMs, options);
+        return await this.sendBinary(path, query, timeoutMs, options, owner);
       } catch (error) {
-        if (!(error instanceof ApiError) || !error.isNetworkError) throw error;
+        if (!(error instanceof ApiError) || !error.isNetworkError || this.endings.has(error)) throw error;
         await sleep(RETRY_PAUSE_MS);
-        return this.sendBinary(path, query, timeoutMs, options);
+        return this.sendBinary(path, query, timeoutMs, options, owner);
       }
     };
     let response = await attemptTwice();
     if (response.status === 401) {
+      await this.checkOwner(owner, {});
       if (await this.refreshTokens()) {
         response = await attemptTwice();
       } else {
@@ -147,6 +184,7 @@ export class HttpClient {
     url: string,
     init: RequestInit,
     timeoutMs: number,
+    ended?: AbortSignal,
   ): Promise<{ response?: Response; timedOut: boolean }> {
     const controller = new AbortController();
     let timedOut = false;
@@ -154,17 +192,21 @@ export class HttpClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const end = () => controller.abort();
+    ended?.addEventListener('abort', end);
     try {
+      if (ended?.aborted) return { timedOut: false };
       const response = await this.transport(url, { ...init, signal: controller.signal });
       return { response, timedOut: false };
     } catch {
       return { timedOut };
     } finally {
       clearTimeout(timer);
+      ended?.removeEventListener('abort', end);
     }
   }
 
-  private async sendWithRetry(path: string, options: RequestOptions): Promise<Answer> {
+  private async sendWithRetry(path: string, options: RequestOptions, owner?: string | null): Promise<Answer> {
     const method = options.method ?? 'GET';
     if (isWrite(method) && options.auth !== false && !options.idempotencyKey) {
       // Kept in the caller's options so the retry and the repeat after a refresh share it.
@@ -177,15 +219,15 @@ export class HttpClient {
       if (small) first = { ...options, timeoutMs: SMALL_FIRST_TIMEOUT_MS };
     }
     try {
-      return await this.send(path, first, 1);
+      return await this.send(path, first, 1, owner);
     } catch (error) {
-      if (!(error instanceof ApiError) || !error.isNetworkError) throw error;
+      if (!(error instanceof ApiError) || !error.isNetworkError || this.endings.has(error) || options.signal?.aborted) throw error;
       await sleep(RETRY_PAUSE_MS);
-      return this.send(path, options, 2);
+      return this.send(path, options, 2, owner);
     }
   }
 
-  private async send(path: string, options: RequestOptions, attempt: 1 | 2 = 1): Promise<Answer> {
+  private async send(path: string, options: RequestOptions, attempt: 1 | 2 = 1, owner?: string | null): Promise<Answer> {
     const method = options.method ?? 'GET';
     const headers: Record<string, string> = {};
     const put = (source: Record<string, string> | undefined) => {
@@ -198,8 +240,11 @@ export class HttpClient {
     const hasBody = options.body !== undefined;
     if (hasBody) headers['content-type'] = 'application/json';
     if (options.auth !== false) {
-      const tokens = await this.options.getTokens();
+      // Read anew for every attempt (a refresh may have renewed the pair), but only the call's user's pair goes out.
+      const tokens = await this.checkOwner(owner, options);
       if (tokens) headers.authorization = `Bearer ${tokens.accessToken}`;
+    } else if (options.signal?.aborted) {
+      throw this.ending();
     }
     if (options.baseVersion) headers['x-base-version'] = options.baseVersion;
     if (isWrite(method) && options.auth !== false) {
@@ -215,6 +260,7 @@ export class HttpClient {
       url,
       { method, headers, body: hasBody ? JSON.stringify(options.body) : undefined },
       timeoutMs,
+      options.signal,
     );
     const ms = Math.max(0, Math.round(Date.now() - at));
     if (!response) {
@@ -291,8 +337,9 @@ export class HttpClient {
     query: QueryParams,
     timeoutMs: number,
     options: { method?: HttpMethod; body?: unknown },
+    owner: string | null,
   ): Promise<Response> {
-    const tokens = await this.options.getTokens();
+    const tokens = await this.checkOwner(owner, {});
     const headers: Record<string, string> = {};
     if (tokens) headers.authorization = `Bearer ${tokens.accessToken}`;
     const hasBody = options.body !== undefined;

@@ -22,6 +22,13 @@ export interface RequestOptions {
   idempotencyKey?: string;
   baseVersion?: string;
   timeoutMs?: number;
+  /**
+   * The user the call is made for; when absent, whoever is signed in as it starts. The call goes out
+   * only with that user's tokens.
+   */
+  userId?: string;
+  /** Ends the call: an attempt under way is cancelled and none follows. */
+  signal?: AbortSignal;
 }
 
 export interface ApiEvent {
@@ -49,6 +56,8 @@ export interface ApiClientOptions {
   setTokens: (tokens: StoredTokens) => Promise<void>;
   onSessionExpired: () => void;
   generateId: () => string;
+  /** The user a token pair belongs to; without it every stored pair counts as the same user. */
+  userOf?: (tokens: StoredTokens) => string | undefined;
   onEvent?: (event: ApiEvent) => void;
   messages?: { network?: string; unknown?: string };
   defaultHeaders?: () => Promise<Record<string, string>>;

@@ -20,9 +20,10 @@ export {
   sendDiagnosticsNow,
   clearLog,
   clearDiagnostics,
+  setLogUser,
   useDiagnosticsLog,
 } from './diagnostics';
-export type { DiagnosticsUploader } from './diagnosticsLog';
+export type { DiagnosticsUploader, LogLine } from './diagnosticsLog';
 export {
   appendCapped,
   httpEntry,
@@ -44,7 +45,8 @@ export type { ChargeImageChoice } from './apiFiles';
 export { isOnline, useIsOnline } from './connectivity';
 export { BUSINESS_KEYS, keys, NOTIFICATION_PLAN_KEY } from './keys';
 export { CACHE_BUSTER, CACHE_MAX_AGE_MS, persister, queryClient } from './queryCache';
-export { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
+export { PersistedCacheProvider } from './PersistedCacheProvider';
+export { api, clearTokens, onSessionExpired, readTokens, storedUserId, writeTokens } from './tokenStore';
 export {
   SessionProvider,
   useSession,

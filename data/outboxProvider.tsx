@@ -31,8 +31,11 @@ export interface OutboxContextValue {
   /** Entries of every status. */
   pendingCount: number;
   syncing: boolean;
-  /** Queues a write, then starts a drain. */
-  enqueue: (input: OutboxEntryInput) => Promise<OutboxEntry>;
+  /**
+   * Queues a write, then starts a drain. With `forUser`, only into that user's outbox: when another
+   * user (or nobody) is signed in now, it fails as when no outbox is ready.
+   */
+  enqueue: (input: OutboxEntryInput, forUser?: string) => Promise<OutboxEntry>;
   /** Entry ids of the queued creations of those records, read from the queue as it is now. */
   dependenciesFor: (recordIds: readonly string[]) => string[];
   /** Starts a drain; completes when it ends, never fails. */
@@ -51,10 +54,13 @@ export interface OutboxContextValue {
 
 interface Holder {
   engine: OutboxEngine;
+  userId: string;
   /** Dropped for good: sends nothing more and stores nothing more. */
   dropped: boolean;
   /** The last send was refused as unauthenticated: wait for the next trigger. */
   lastSendUnauthenticated: boolean;
+  /** Ends the send under way when the outbox is dropped (sign-out, expiry). */
+  sending: AbortController;
   release: () => void;
 }
 
@@ -76,12 +82,15 @@ export function cancelScheduledRefresh(): void {
   refreshTimer = null;
 }
 
-function requestOf(entry: OutboxEntry): RequestOptions {
+/** The call of an entry: made for the queue's user only, and ended when that user's outbox goes. */
+function requestOf(entry: OutboxEntry, signal: AbortSignal): RequestOptions {
   return {
     method: entry.method,
     ...('body' in entry ? { body: entry.body } : {}),
     idempotencyKey: entry.id,
     ...(entry.baseVersion ? { baseVersion: entry.baseVersion } : {}),
+    userId: entry.userId,
+    signal,
   };
 }
 
@@ -109,6 +118,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
   const drop = useCallback(
     (holder: Holder) => {
       holder.dropped = true;
+      holder.sending.abort();
       holder.release();
       if (holderRef.current !== holder) return;
       holderRef.current = null;
@@ -164,8 +174,10 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
     (userId: string): Holder => {
       const holder: Holder = {
         engine: undefined as unknown as OutboxEngine,
+        userId,
         dropped: false,
         lastSendUnauthenticated: false,
+        sending: new AbortController(),
         release: () => undefined,
       };
       const storage: OutboxStorage = {
@@ -190,7 +202,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
           const description = describeEntry(entry);
           logEvent('outbox', 'info', `Enviando pendiente ${description}`);
           try {
-            const result = await api.raw(entry.path, requestOf(entry));
+            const result = await api.raw(entry.path, requestOf(entry, holder.sending.signal));
             logEvent('outbox', 'ok', `Pendiente enviado ${description}`);
             return result;
           } catch (error) {
@@ -255,9 +267,9 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
   }, [cancelRetry]);
 
   const enqueue = useCallback(
-    async (input: OutboxEntryInput) => {
+    async (input: OutboxEntryInput, forUser?: string) => {
       const holder = holderRef.current;
-      if (!holder) throw new Error(OUTBOX_NOT_READY);
+      if (!holder || (forUser !== undefined && holder.userId !== forUser)) throw new Error(OUTBOX_NOT_READY);
       const entry = await holder.engine.enqueue(input);
       void drain();
       return entry;

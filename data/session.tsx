@@ -3,9 +3,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
-import { clearDiagnostics } from './diagnostics';
+import { clearDiagnostics, setLogUser } from './diagnostics';
 import { disposeOutbox } from './outboxDisposal';
 import { persister, queryClient } from './queryCache';
+import { userIdFromToken } from './outboxRules';
 import { api, clearTokens, onSessionExpired, readTokens, writeTokens } from './tokenStore';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
@@ -45,27 +46,39 @@ export interface SessionProviderProps {
 export function SessionProvider({ children, unregisterPushToken }: SessionProviderProps) {
   const [status, setStatus] = useState<SessionStatus>('loading');
 
+  // The log learns who is signed in before anything else does, so every line of a session is hers.
+  const signedIn = useCallback((accessToken: string) => {
+    setLogUser(userIdFromToken(accessToken) ?? null);
+    setStatus('signedIn');
+  }, []);
+  const signedOut = useCallback(() => {
+    setLogUser(null);
+    setStatus('signedOut');
+  }, []);
+
   useEffect(() => {
     onSessionExpired(() => {
       wipeLocalData(false).then(
-        () => setStatus('signedOut'),
+        () => signedOut(),
         () => undefined, // storage failed: the status stays as it was
       );
     });
     let live = true;
     void readTokens().then((tokens) => {
-      if (live) setStatus(tokens ? 'signedIn' : 'signedOut');
+      if (!live) return;
+      if (tokens) signedIn(tokens.accessToken);
+      else signedOut();
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [signedIn, signedOut]);
 
   const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {
     await writeTokens({ accessToken, refreshToken });
     queryClient.clear();
-    setStatus('signedIn');
-  }, []);
+    signedIn(accessToken);
+  }, [signedIn]);
 
   // Held in a ref so that the value handed out changes only with the status.
   const unregister = useRef(unregisterPushToken);
@@ -83,8 +96,8 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
     // A drain still running must not store the queue again after the wipe.
     disposeOutbox();
     await wipeLocalData(true);
-    setStatus('signedOut');
-  }, []);
+    signedOut();
+  }, [signedOut]);
 
   const value = useMemo(() => ({ status, signIn, signOut }), [status, signIn, signOut]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

@@ -5,6 +5,7 @@ import { es } from '@/ui/texts';
 import { createApiClient } from './apiClient';
 import { logApiEvent } from './diagnostics';
 import type { StoredTokens } from './httpTypes';
+import { userIdFromToken } from './outboxRules';
 
 const TOKENS_KEY = 'auth.tokens';
 
@@ -18,6 +19,12 @@ export async function readTokens(): Promise<StoredTokens | null> {
   } catch {
     return null;
   }
+}
+
+/** The user of the stored token pair; null when none is stored or it names nobody. */
+export async function storedUserId(): Promise<string | null> {
+  const tokens = await readTokens();
+  return (tokens && userIdFromToken(tokens.accessToken)) ?? null;
 }
 
 export async function writeTokens(tokens: StoredTokens): Promise<void> {
@@ -44,6 +51,8 @@ export const api = createApiClient({
   // Looked up at call time, so a listener installed after this point is the one called.
   onSessionExpired: () => sessionExpiredListener(),
   generateId: randomUuid,
+  // A call goes out only with the tokens of the user it was started for.
+  userOf: (tokens) => userIdFromToken(tokens.accessToken),
   onEvent: logApiEvent,
   messages: { network: es.offline.writeBlocked, unknown: es.errors.generic },
 });

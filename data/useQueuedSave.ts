@@ -10,9 +10,10 @@ import { useToast } from '@/ui/toast';
 import { ApiError } from './apiError';
 import { useIsOnline } from './connectivity';
 import { useOutbox } from './outboxProvider';
+import { userIdFromToken } from './outboxRules';
 import type { OutboxEntryInput, OutboxMethod } from './outboxTypes';
 import type { SaveHandle, SaveOptions } from './saveTypes';
-import { api } from './tokenStore';
+import { api, readTokens } from './tokenStore';
 import { refreshAfterSave } from './useSave';
 
 /** What a screen hands over for one write. */
@@ -63,18 +64,23 @@ export function useQueuedSave<I, R>(
       try {
         const write = describe(input);
         const id = api.newId();
+        // The write belongs to whoever is signed in now; it never goes out or into the queue of anyone else.
+        const tokens = await readTokens();
+        const owner = tokens ? userIdFromToken(tokens.accessToken) : undefined;
 
-        const store = async (dependsOn: string[]): Promise<R> => {
+        /** `sent`: the body a direct attempt sent, which the queue must send again under the same key. */
+        const store = async (dependsOn: string[], sent?: { body: unknown }): Promise<R> => {
+          const body = sent ? sent.body : write.body !== undefined && write.queuedBody ? write.queuedBody(write.body) : write.body;
           const entry: OutboxEntryInput = {
             id,
             label: write.label,
             method: write.method,
             path: write.path,
-            ...(write.body !== undefined ? { body: write.queuedBody ? write.queuedBody(write.body) : write.body } : {}),
+            ...(body !== undefined ? { body } : {}),
             ...(write.baseVersion !== undefined ? { baseVersion: write.baseVersion } : {}),
             dependsOn,
           };
-          await queue.enqueue(entry);
+          await queue.enqueue(entry, owner);
           write.optimistic?.(client);
           toast.show(es.outbox.queued, 'info');
           current.onSuccess?.(write.provisional, true);
@@ -98,12 +104,14 @@ export function useQueuedSave<I, R>(
                 ...(write.body !== undefined ? { body: write.body } : {}),
                 idempotencyKey: id,
                 ...(write.baseVersion ? { baseVersion: write.baseVersion } : {}),
+                ...(owner !== undefined ? { userId: owner } : {}),
               }),
             es.busy.saving,
           );
         } catch (error) {
-          // Same id: the outbox later sends it with the idempotency key of this attempt.
-          if (error instanceof ApiError && error.isRetryable) return await store(dependsOn);
+          // Same id and the same body: the attempt may have reached the service, which must see a repeat
+          // of it under its key, not another write.
+          if (error instanceof ApiError && error.isRetryable) return await store(dependsOn, { body: write.body });
           throw error;
         }
         refreshAfterSave(client, current.invalidate ? current.invalidate(result) : []);

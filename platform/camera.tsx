@@ -1,6 +1,8 @@
-import { Camera, CameraView } from 'expo-camera';
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { Camera } from 'expo-camera';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { CodeReader, Preview } from './cameraViews';
 
 export interface CameraPermission {
   granted: boolean;
@@ -21,32 +23,43 @@ export interface CameraPreviewProps {
   ref?: Ref<CameraPreviewHandle>;
 }
 
-/** The back camera: its permission and its live preview. */
+/** The kinds of code the reader can be asked for. */
+export type BarcodeKind = 'ean13' | 'ean8' | 'upc_a' | 'upc_e' | 'code128' | 'code39' | 'itf14' | 'qr';
+
+export interface CameraScanProps {
+  torch: boolean;
+  barcodeTypes: readonly BarcodeKind[];
+  /** Each code read, as the reader gives it (possibly many times for one code). */
+  onScanned(text: string): void;
+  /** Label of the field offered in place of the camera where codes cannot be read from it. */
+  typedLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back camera: its permission, its live preview and its code reader. */
 export interface CameraDevice {
   getPermission(): Promise<CameraPermission>;
   requestPermission(): Promise<CameraPermission>;
+  /** What reading codes needs; the camera permission wherever codes are read from the camera. */
+  getScanPermission(): Promise<CameraPermission>;
+  requestScanPermission(): Promise<CameraPermission>;
   Preview(props: CameraPreviewProps): ReactElement;
+  ScanView(props: CameraScanProps): ReactElement;
 }
 
-const toPermission = (answer: { granted: boolean; canAskAgain: boolean }): CameraPermission => ({
+export const toPermission = (answer: { granted: boolean; canAskAgain: boolean }): CameraPermission => ({
   granted: answer.granted,
   canAskAgain: answer.canAskAgain,
 });
 
-function Preview({ torch, onReady, style, ref }: CameraPreviewProps): ReactElement {
-  const view = useRef<CameraView>(null);
-  useImperativeHandle(ref, () => ({
-    async takePicture(quality) {
-      if (!view.current) throw new Error('camera not mounted');
-      const picture = await view.current.takePictureAsync({ quality });
-      return picture.uri;
-    },
-  }));
-  return <CameraView ref={view} style={style} facing="back" enableTorch={torch} onCameraReady={onReady} />;
-}
+const getPermission = async () => toPermission(await Camera.getCameraPermissionsAsync());
+const requestPermission = async () => toPermission(await Camera.requestCameraPermissionsAsync());
 
 export const camera: CameraDevice = {
-  getPermission: async () => toPermission(await Camera.getCameraPermissionsAsync()),
-  requestPermission: async () => toPermission(await Camera.requestCameraPermissionsAsync()),
+  getPermission,
+  requestPermission,
+  getScanPermission: getPermission,
+  requestScanPermission: requestPermission,
   Preview,
+  ScanView: CodeReader,
 };

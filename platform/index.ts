@@ -24,6 +24,8 @@ export {
   type CameraPermission,
   type CameraPreviewHandle,
   type CameraPreviewProps,
+  type BarcodeKind,
+  type CameraScanProps,
 } from './camera';
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';

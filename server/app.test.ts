@@ -3,8 +3,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { LEGAL_VERSIONS } from '@/contracts';
 
+import { isLoopbackHost } from './control';
 import { pathMatches } from './faults';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_NEW_USER_EMAIL, DEFAULT_NEW_USER_PASSWORD, demoSeed } from './seed';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/depth';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_NEW_USER_EMAIL,
+  DEFAULT_NEW_USER_PASSWORD,
+  demoSeed,
+  STOCK_DEMO_BRANDS,
+  STOCK_DEMO_EMAIL,
+} from './seed';
 import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
@@ -293,6 +303,68 @@ describe('idempotency keys', () => {
   });
 });
 
+describe('deeply nested bodies', () => {
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['an authenticated write under a key', '/customers', true],
+    ['an anonymous call', '/auth/login', false],
+  ])('refuses %s nested past the limit before any work, and takes one at the limit', async (_name, path, authed) => {
+    const session = await signUp(app, 'ana@example.com');
+    const before = app.ctx.idempotency.stats.applied;
+    const send = (payload: string, key: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/v1${path}`,
+        headers: {
+          'content-type': 'application/json',
+          ...(authed ? { authorization: `Bearer ${session.accessToken}`, 'idempotency-key': key } : {}),
+        },
+        payload,
+      });
+    const deep = await send(`{"name":"Ana","notes":${nested(10_000)}}`, 'k-deep');
+    expect(deep.statusCode).toBe(400);
+    expect(deep.json().error.code).toBe('VALIDATION_ERROR');
+    const atLimit = await send(`{"name":"Ana","tags":${nested(MAX_BODY_DEPTH - 1)}}`, 'k-limit');
+    // Within the limit the body reaches the contract, which answers as it always does.
+    expect(atLimit.statusCode).not.toBe(500);
+    expect(nestsDeeperThan({ tags: JSON.parse(nested(MAX_BODY_DEPTH - 1)) }, MAX_BODY_DEPTH)).toBe(false);
+    expect(nestsDeeperThan({ tags: JSON.parse(nested(MAX_BODY_DEPTH)) }, MAX_BODY_DEPTH)).toBe(true);
+    expect(app.ctx.idempotency.stats.applied - before).toBeLessThanOrEqual(1);
+    expect(app.ctx.store.answers.has(`${session.userId}\u0000k-deep`)).toBe(false);
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    ['localhost', 'localhost:8787', true],
+    ['a name under .localhost', 'app.localhost', true],
+    ['127.0.0.1', '127.0.0.1:8826', true],
+    ['another loopback address', '127.1.2.3', true],
+    ['::1', '[::1]:8787', true],
+    ['a public name', 'tienda.example.com', false],
+    ['a name that only begins like localhost', 'localhost.example.com', false],
+    ['a LAN address', '192.168.1.20:8787', false],
+    ['no host at all', undefined, false],
+  ])('take a Host of %s (%s): %s', (_name, host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it.each([
+    ['127.0.0.1:8787', 200],
+    ['tienda.example.com', 404],
+  ])('answer only on this machine: Host %s gets %i', async (host, status) => {
+    for (const [method, url] of [
+      ['GET', '/__control/mails'],
+      ['GET', '/__control/stats'],
+      ['POST', '/__control/reset'],
+      ['PUT', '/__control/faults'],
+    ] as const) {
+      expect({ url, status: (await app.inject({ method, url, headers: { host } })).statusCode }).toEqual({ url, status });
+    }
+  });
+});
+
 describe('fault switch', () => {
   it.each([
     ['503', 503, 'UNAVAILABLE'],
@@ -391,6 +463,24 @@ describe('seed and reset', () => {
     const again = await login();
     expect((await call(seededApp, again, 'GET', '/customers')).json().data.items).toHaveLength(3);
     expect((await call(seededApp, again, 'GET', '/brands')).json().data).toHaveLength(1);
+    await seededApp.close();
+  });
+
+  it('gives the second demo account two brands and products of each and without a brand, one out of stock', async () => {
+    const seededApp = await testServer({ seed: demoSeed() });
+    const session = (
+      await call(seededApp, null, 'POST', '/auth/login', { body: { email: STOCK_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })
+    ).json().data;
+    const brands = (await call(seededApp, session, 'GET', '/brands')).json().data;
+    expect(brands.map((b: { id: string }) => b.id)).toEqual([STOCK_DEMO_BRANDS.luma, STOCK_DEMO_BRANDS.verdalia]);
+    const products: { brandId: string | null; barcode: string | null; stockOnHand: number }[] = (
+      await call(seededApp, session, 'GET', '/products')
+    ).json().data.items;
+    expect(new Set(products.map((p) => p.brandId))).toEqual(new Set([STOCK_DEMO_BRANDS.luma, STOCK_DEMO_BRANDS.verdalia, null]));
+    expect(products.every((p) => p.barcode)).toBe(true);
+    expect(products.filter((p) => p.stockOnHand === 0)).toHaveLength(1);
+    const found = (await call(seededApp, session, 'GET', `/products?search=${products[0].barcode}&limit=20`)).json().data.items;
+    expect(found.map((p: { barcode: string }) => p.barcode)).toContain(products[0].barcode);
     await seededApp.close();
   });
 

@@ -11,6 +11,7 @@ import type { ServiceContext } from './context';
 import { registerControlRoutes } from './control';
 import { FaultSwitch, installFaults } from './faults';
 import { installCors } from './http/cors';
+import { installDepthLimit } from './http/depth';
 import { installEnvelope } from './http/envelope';
 import { Idempotency } from './idempotency';
 import { registerResources } from './resources';
@@ -86,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installEnvelope(app);
   installCors(app, options.corsOrigins);
+  installDepthLimit(app);
   ctx.idempotency.install(app);
   installFaults(app, ctx.faults);
   app.get('/health', async () => ({ ok: true }));

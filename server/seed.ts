@@ -107,6 +107,9 @@ export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<vo
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@tavelsora.test';
+/** A demo account with two brands and products with barcodes, one out of stock, for the scanning roads. */
+export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
+export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
 /** A second demo account, with two brands; it signs in with the demo password. */
@@ -146,6 +149,48 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Labial mate rojo', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 6 },
             { name: 'Crema hidratante', purchasePrice: '18.00', suggestedSalePrice: '32.00', initialStock: 3, minimumStock: 2 },
             { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
+          ],
+        },
+      },
+      {
+        email: STOCK_DEMO_EMAIL,
+        displayName: 'Sofía Surtido',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        brands: [
+          { id: STOCK_DEMO_BRANDS.luma, templateCode: 'LUMA' },
+          { id: STOCK_DEMO_BRANDS.verdalia, templateCode: 'VERDALIA' },
+        ],
+        records: {
+          products: [
+            {
+              brandId: STOCK_DEMO_BRANDS.luma,
+              name: 'Labial satinado coral',
+              brandCode: 'LS-104',
+              barcode: '7750000000011',
+              purchasePrice: '14.00',
+              suggestedSalePrice: '27.50',
+              catalogPrice: '31.90',
+              initialStock: 4,
+            },
+            {
+              brandId: STOCK_DEMO_BRANDS.luma,
+              name: 'Base líquida natural',
+              brandCode: 'BL-220',
+              barcode: '7750000000028',
+              purchasePrice: '32.00',
+              suggestedSalePrice: '55.00',
+              initialStock: 0,
+            },
+            {
+              brandId: STOCK_DEMO_BRANDS.verdalia,
+              name: 'Jabón de avena',
+              brandCode: 'JA-7',
+              barcode: '7790000000015',
+              purchasePrice: '6.50',
+              suggestedSalePrice: '12.00',
+              initialStock: 5,
+            },
+            { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
           ],
         },
       },

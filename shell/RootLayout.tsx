@@ -1,4 +1,3 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,11 +9,12 @@ import {
   createDiagnosticsUploader,
   diagnosticsAppVersion,
   OutboxProvider,
+  PersistedCacheProvider,
   persister,
   queryClient,
-  readTokens,
   SessionProvider,
   startDiagnostics,
+  storedUserId,
 } from '@/data';
 import { appInfo } from '@/platform';
 import { BusyProvider, ToastProvider } from '@/ui';
@@ -25,17 +25,16 @@ import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
 
-const persistOptions = { persister, maxAge: CACHE_MAX_AGE_MS, buster: CACHE_BUSTER };
-
 let diagnosticsStarted = false;
 
-// Registered once per app run; the uploader refuses while signed out, so nothing is sent then.
+// Registered once per app run; the uploader refuses while signed out, so nothing is sent then, and
+// sends a user's lines only with her own session.
 function startDiagnosticsOnce() {
   if (diagnosticsStarted) return;
   diagnosticsStarted = true;
   void startDiagnostics(
     createDiagnosticsUploader({
-      hasSession: async () => (await readTokens()) !== null,
+      signedInUser: storedUserId,
       upload: (body) => api.diagnostics.upload(body),
       appVersion: diagnosticsAppVersion(appInfo.versionName, appInfo.buildNumber),
     }),
@@ -47,7 +46,7 @@ export function RootLayout() {
   useEffect(startDiagnosticsOnce, []);
   return (
     <SafeAreaProvider>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
         <SessionProvider unregisterPushToken={unregisterPushToken}>
           <ToastProvider>
             <OutboxProvider>
@@ -66,7 +65,7 @@ export function RootLayout() {
             </OutboxProvider>
           </ToastProvider>
         </SessionProvider>
-      </PersistQueryClientProvider>
+      </PersistedCacheProvider>
     </SafeAreaProvider>
   );
 }

@@ -34,6 +34,10 @@ export {
   type FilePreview,
 } from './files';
 export {
+  CameraPermissionPanel,
+  RoundButton,
+  type CameraPermissionPanelProps,
+  type RoundButtonProps,
   CaptureCamera,
   clamp,
   dragRect,

@@ -1,6 +1,7 @@
-import { QueryClient, dehydrate, hydrate } from '@tanstack/react-query';
+import { QueryClient, dehydrate } from '@tanstack/react-query';
 
-import { serializeSnapshot } from '../../data/cacheSnapshot';
+import { createSnapshotPersister } from '../../data/cachePersister';
+import { expandSnapshot, restoreQueries, serializeSnapshot } from '../../data/cacheSnapshot';
 import type { BenchCase } from '../run';
 
 // A heavy phone: 2,000 products and 500 orders, each cached under its own key, against a plain
@@ -33,12 +34,49 @@ const orders = Array.from({ length: 500 }, (_, i) => ({
   updatedAt: '2025-03-01T12:00:00.000Z',
 }));
 
-const cache = new QueryClient();
-products.forEach((p) => cache.setQueryData(['product', p.id], p));
-orders.forEach((o) => cache.setQueryData(['order', o.id], o));
+// Configured as the app's cache: per-query defaults and a week before unused data is dropped.
+const appClient = () =>
+  new QueryClient({ defaultOptions: { queries: { staleTime: 30_000, gcTime: 604_800_000, retry: () => false } } });
+
+function seed(client: QueryClient) {
+  products.forEach((p) => client.setQueryData(['product', p.id], p));
+  orders.forEach((o) => client.setQueryData(['order', o.id], o));
+}
+
+const cache = appClient();
+seed(cache);
 
 const persist = () => serializeSnapshot({ timestamp: Date.now(), buster: 'v7', clientState: dehydrate(cache) });
-const restore = (text: string) => hydrate(new QueryClient(), JSON.parse(text).clientState);
+const restore = (text: string) => {
+  const client = appClient();
+  restoreQueries(client, expandSnapshot(JSON.parse(text)).clientState);
+  client.clear(); // drops the week-long timers of this run
+};
+
+const memory = new Map<string, string>();
+const store = {
+  getItem: async (key: string) => memory.get(key) ?? null,
+  setItem: async (key: string, value: string) => void memory.set(key, value),
+  removeItem: async (key: string) => void memory.delete(key),
+};
+
+/** Seeding with the persister watching; its one write due at once is part of the work. */
+async function seedWatched() {
+  const client = appClient();
+  const persister = createSnapshotPersister({ store, key: 'query-cache', intervalMs: 3000 });
+  const stop = persister.watch(client, 'v7');
+  seed(client);
+  stop();
+  await persister.removeClient(); // drops the write still waiting for its 3 s window
+  client.clear();
+}
+
+async function seedAlone() {
+  const client = appClient();
+  seed(client);
+  await Promise.resolve();
+  client.clear();
+}
 
 const plain = { products, orders };
 const plainText = JSON.stringify(plain);
@@ -54,6 +92,13 @@ const cases: BenchCase[] = [
     name: 'cache snapshot restore, 2,000 products + 500 orders (vs JSON.parse)',
     baseline: () => JSON.parse(plainText),
     subject: () => restore(snapshotText),
+    maxRatio: 2,
+  },
+  {
+    name: 'seeding 2,500 queries with the persister watching (vs without)',
+    baseline: seedAlone,
+    subject: seedWatched,
+    maxRatio: 2,
   },
 ];
 

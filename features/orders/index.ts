@@ -23,3 +23,14 @@ export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
+export { ProductPicker, type ProductPickerProps } from './ProductPicker';
+export { splitByCampaignBrand } from './pickerOrder';
+export {
+  EMPTY_PRODUCT_FORM,
+  productWrite,
+  readNewProduct,
+  type NewProductErrors,
+  type NewProductField,
+  type NewProductForm,
+  type NewProductInput,
+} from './productWrite';

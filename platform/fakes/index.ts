@@ -7,11 +7,23 @@ import type { KeyValueStore } from '../keyValueStore';
 import type { SecureStorage } from '../secureStore';
 import type { TextSharing } from '../textSharing';
 
-export function createMemoryKeyValueStore(): KeyValueStore & { data: Map<string, string> } {
+/**
+ * `readWindow` (characters) plays a store that writes any item but fails to read one past that
+ * size, as the old Android store did past its 2 MB window.
+ */
+export function createMemoryKeyValueStore({ readWindow }: { readWindow?: number } = {}): KeyValueStore & {
+  data: Map<string, string>;
+} {
   const data = new Map<string, string>();
   return {
     data,
-    getItem: async (key) => data.get(key) ?? null,
+    getItem: async (key) => {
+      const value = data.get(key) ?? null;
+      if (readWindow !== undefined && value !== null && value.length > readWindow) {
+        throw new Error('Row too big to fit into CursorWindow');
+      }
+      return value;
+    },
     setItem: async (key, value) => {
       data.set(key, value);
     },

@@ -1,26 +1,25 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/contracts';
-import { useFormat, useProducts } from '@/data';
+import { useFormat } from '@/data';
 import {
   blankSpecialDraft,
   CustomerPicker,
   draftFromProduct,
   ItemCard,
   previewTotals,
+  ProductPicker,
   TotalsFooter,
   type LineItemDraft,
   type PickedCustomer,
   type TotalsLine,
 } from '@/features/orders';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { CardSkeleton, EmptyState, QueryBoundary } from '@/ui/states';
+import { EmptyState } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
-import { ionicon, KeyValue, PickerField, PickerModal, SectionTitle } from '@/ui/controls';
+import { ionicon, PickerField, SectionTitle } from '@/ui/controls';
 import { es } from '@/ui/texts';
-import { colors } from '@/ui/theme';
 
 const PersonIcon = ionicon('person-outline');
 const AddIcon = ionicon('add');
@@ -115,40 +114,11 @@ export default function NewOrderScreen() {
           setPickingCustomer(false);
         }}
       />
-      <PickerModal visible={pickingProduct} title={t.chooseProduct} onClose={() => setPickingProduct(false)}>
-        {pickingProduct ? <ProductRows onPick={addProduct} /> : null}
-      </PickerModal>
+      <ProductPicker visible={pickingProduct} onClose={() => setPickingProduct(false)} onPick={addProduct} />
     </Screen>
-  );
-}
-
-/** Stands in for the product picker until it is built: the first page of products, no search. */
-function ProductRows({ onPick }: { onPick: (product: Product) => void }) {
-  const { money } = useFormat();
-  const list = useProducts({});
-  return (
-    <QueryBoundary
-      query={{ ...list, data: list.firstPage?.items }}
-      skeleton={<CardSkeleton lines={1} />}
-      isEmpty={(items) => items.length === 0}
-      empty={<EmptyState title={es.orders.noStockProducts} body="" />}
-    >
-      {(items) =>
-        items.map((product) => (
-          <Card key={product.id} onPress={() => onPick(product)} accessibilityLabel={product.name} chevron={false}>
-            <Text style={styles.name}>{product.name}</Text>
-            <KeyValue
-              label={product.stockOnHand > 0 ? es.orders.available(product.stockOnHand) : es.orders.noStockBadge}
-              value={product.suggestedSalePrice ? money(product.suggestedSalePrice) : ''}
-            />
-          </Card>
-        ))
-      }
-    </QueryBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { gap: 8 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.warmDark },
 });

@@ -336,6 +336,38 @@ describe('products', () => {
     expect(badFlag.statusCode).toBe(400);
   });
 
+  it('searches names, brand codes and barcodes, within a brand and up to the limit', async () => {
+    const brand = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+    const bodies = [
+      { name: 'Crema 7750001', brandId: brand.id },
+      { name: 'Sombra', brandCode: 'SB-7750001', brandId: brand.id },
+      { name: 'Rímel', barcode: '7750001' },
+      { name: 'Base', barcode: '9990000' },
+    ];
+    for (const body of bodies) await ok(call(app, ana, 'POST', '/products', { body }));
+    const names = async (query: string) =>
+      (await ok(call(app, ana, 'GET', `/products?${query}`))).items.map((p: { name: string }) => p.name);
+    expect(await names('search=7750001')).toEqual(['Crema 7750001', 'Rímel', 'Sombra']);
+    expect(await names(`search=7750001&brandId=${brand.id}`)).toEqual(['Crema 7750001', 'Sombra']);
+    const page = await ok(call(app, ana, 'GET', '/products?search=7750001&limit=2'));
+    expect(page.items).toHaveLength(2);
+    expect(page.nextCursor).not.toBeNull();
+    expect((await call(app, ana, 'GET', '/products?limit=0')).statusCode).toBe(400);
+  });
+
+  it('opens the stock of a new product with one purchase movement, and none without a starting stock', async () => {
+    const brand = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+    const product = await ok(
+      call(app, ana, 'POST', '/products', { body: { name: 'Jabón', brandId: brand.id, purchasePrice: '4.00', initialStock: 3 } }),
+    );
+    expect(product).toMatchObject({ brandId: brand.id, stockOnHand: 3 });
+    const movements = await ok(call(app, ana, 'GET', `/products/${product.id}/movements`));
+    expect(movements).toEqual([expect.objectContaining({ type: 'PURCHASE', quantity: 3, unitCost: '4.00' })]);
+    const bare = await ok(call(app, ana, 'POST', '/products', { body: { name: 'Toalla' } }));
+    expect(bare.stockOnHand).toBe(0);
+    expect(await ok(call(app, ana, 'GET', `/products/${bare.id}/movements`))).toEqual([]);
+  });
+
   it('records stock movements with the sign of their type', async () => {
     const product = await ok(call(app, ana, 'POST', '/products', { body: { name: 'Jabón', initialStock: 3 } }));
     await ok(call(app, ana, 'POST', `/products/${product.id}/movements`, { body: { type: 'WRITE_OFF', quantity: -1 } }));

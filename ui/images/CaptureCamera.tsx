@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLifecycle, camera, systemSettings, type CameraPermission, type CameraPreviewHandle } from '@/platform';
+import { appLifecycle, camera, type CameraPermission, type CameraPreviewHandle } from '@/platform';
 
 import { Button } from '../Button';
 import { ionicon } from '../controls/icon';
 import { es } from '../texts';
 import { colors } from '../theme';
+import { CameraPermissionPanel } from './CameraPermissionPanel';
 import { RoundButton } from './RoundButton';
 
 export interface CaptureCameraProps {
@@ -87,18 +88,9 @@ function CameraBody({ onClose, onCaptured, hint, squareGuide = false }: CaptureC
   const padding = { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 };
 
   if (!permission?.granted) {
-    const refusedForGood = permission !== null && !permission.canAskAgain;
     return (
       <View style={[styles.screen, styles.permission, padding]}>
-        <Text style={styles.title} accessibilityRole="header">
-          {es.scanner.permissionTitle}
-        </Text>
-        <Text style={styles.body}>{es.capture.permissionBody}</Text>
-        {refusedForGood ? (
-          <Button label={es.scanner.openSettings} onPress={() => void systemSettings.openAppSettings().catch(() => undefined)} />
-        ) : (
-          <Button label={es.scanner.allow} onPress={() => void ask()} />
-        )}
+        <CameraPermissionPanel permission={permission} body={es.capture.permissionBody} onAsk={() => void ask()} />
         <Button label={es.scanner.close} variant="secondary" onPress={onClose} />
       </View>
     );
@@ -161,8 +153,6 @@ const SHUTTER = 76;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', gap: 16 },
   permission: { justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: colors.white, fontSize: 22, fontWeight: '600', textAlign: 'center' },
-  body: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   review: { flex: 1, width: '100%' },
   live: { flex: 1, overflow: 'hidden' },
   guideLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,81 @@
+import { QueryClient, useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createMemoryKeyValueStore } from '@/platform/fakes';
+
+import { createSnapshotPersister } from './cachePersister';
+import { PersistedCacheProvider } from './PersistedCacheProvider';
+
+jest.setTimeout(30000);
+
+const KEY = 'query-cache';
+
+function Probe() {
+  const restoring = useIsRestoring();
+  const me = useQueryClient().getQueryData<{ name: string }>(['me']);
+  return <Text>{restoring ? 'restaurando' : `listo ${me?.name ?? 'vacío'}`}</Text>;
+}
+
+function setup(stored?: string) {
+  const store = createMemoryKeyValueStore();
+  if (stored !== undefined) store.data.set(KEY, stored);
+  const persister = createSnapshotPersister({ store, key: KEY, intervalMs: 3000 });
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const view = render(
+    <PersistedCacheProvider client={client} persister={persister} maxAge={604_800_000} buster="v7">
+      <Probe />
+    </PersistedCacheProvider>,
+  );
+  return { store, client, persister, view };
+}
+
+const snapshot = (buster: string) => ({
+  buster,
+  timestamp: Date.now(),
+  clientState: {
+    mutations: [],
+    queries: [
+      {
+        queryKey: ['me'],
+        queryHash: '["me"]',
+        state: { data: { name: 'Ana' }, dataUpdatedAt: Date.now(), status: 'success', fetchStatus: 'idle' },
+      },
+    ],
+  },
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('PersistedCacheProvider', () => {
+  it('holds reads back until the stored snapshot is in, then writes later changes', async () => {
+    const { client, persister, view } = setup(JSON.stringify(snapshot('v7')));
+    expect(screen.getByText('restaurando')).toBeTruthy();
+    expect(await screen.findByText('listo Ana')).toBeTruthy();
+
+    jest.useFakeTimers();
+    await act(async () => {
+      client.setQueryData(['brands'], [{ id: 'b1' }]);
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    jest.useRealTimers();
+    const written = (await persister.restoreClient())!;
+    expect(written.buster).toBe('v7');
+    expect(written.clientState.queries.map((q) => q.queryKey)).toEqual([['me'], ['brands']]);
+    view.unmount();
+    client.clear();
+    await persister.removeClient();
+  });
+
+  it.each([
+    ['another version tag', JSON.stringify(snapshot('v6'))],
+    ['unreadable text', '{not json'],
+  ])('starts empty and drops a snapshot with %s', async (_, text) => {
+    const quiet = (['error', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+    const { store, view } = setup(text);
+    expect(await screen.findByText('listo vacío')).toBeTruthy();
+    expect(store.data.has(KEY)).toBe(false);
+    view.unmount();
+    quiet.forEach((spy) => spy.mockRestore());
+  });
+});

@@ -1,0 +1,41 @@
+import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { restoreSnapshot, type SnapshotPersister } from './cachePersister';
+
+interface Props {
+  client: QueryClient;
+  persister: SnapshotPersister;
+  maxAge: number;
+  buster: string;
+  children: ReactNode;
+}
+
+/**
+ * The cache provider that restores the stored snapshot before any read runs, then keeps it
+ * written. Unlike the library's provider it takes no snapshot per cache event: the persister
+ * takes one when its throttled write goes out.
+ */
+export function PersistedCacheProvider({ client, persister, maxAge, buster, children }: Props) {
+  const [isRestoring, setIsRestoring] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    restoreSnapshot({ client, persister, maxAge, buster })
+      .catch(() => undefined) // an unreadable snapshot was dropped: start with an empty cache
+      .finally(() => {
+        if (alive) setIsRestoring(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [client, persister, maxAge, buster]);
+
+  useEffect(() => (isRestoring ? undefined : persister.watch(client, buster)), [client, persister, buster, isRestoring]);
+
+  return (
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={isRestoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
+  );
+}
