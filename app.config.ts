@@ -16,7 +16,7 @@ const config: ExpoConfig = {
     package: androidPackage,
     versionCode: Number(env('TAVELSORA_VERSION_CODE', '13')),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es' },
   plugins: [['expo-router', { root: './routes' }]],
   experiments: { typedRoutes: false },
   extra: {

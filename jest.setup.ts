@@ -40,6 +40,9 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/systemSettings', () => ({
   systemSettings: jest.requireActual('@/platform/fakes/systemSettings').createFakeSystemSettings(),
 }));
+jest.mock('@/platform/fonts', () => ({
+  fontLoader: jest.requireActual('@/platform/fakes/fonts').createFakeFontLoader(),
+}));
 jest.mock('@/platform/datePicker', () => ({
   datePicker: jest.requireActual('@/platform/fakes/datePicker').createFakeDatePicker(),
 }));

@@ -1,11 +1,14 @@
 // Counter-sale rules: discounts, spreading a whole-sale discount, payments and change, returns,
 // shift cash. Products of amounts and percentages are taken in bigint: a 10-digit price times
 // basis points, or a discount times a line amount, passes 2^53 and must stay exact.
+import { paymentMethodSchema, type PaymentMethod } from '@/contracts';
+
 import { fromCents, sumMoney, toCents } from './money';
 import { normalizeMoneyInput } from './moneyInput';
 
-export const PAYMENT_METHOD_ORDER = ['CASH', 'YAPE', 'PLIN', 'TRANSFER', 'OTHER'] as const;
-type Method = (typeof PAYMENT_METHOD_ORDER)[number];
+/** The payment methods in the order every list shows them: the contract's own order. */
+export const PAYMENT_METHOD_ORDER: readonly PaymentMethod[] = paymentMethodSchema.options;
+type Method = PaymentMethod;
 
 export type LineDiscount = { type: 'AMOUNT'; amount: string } | { type: 'PERCENT'; percent: number };
 

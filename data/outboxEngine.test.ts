@@ -153,6 +153,68 @@ describe('load', () => {
     expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'c', 'd']);
   });
 
+  describe('a stored list with damaged entries between good ones', () => {
+    const { dependsOn: _dropped, ...noDependsOn } = entry('x1', USER);
+    const damaged = [noDependsOn, { ...entry('x2', USER), status: 'SENDING' }, 'not an entry'];
+    const list = () => [entry('a', USER), damaged[0], entry('b', USER), damaged[1], entry('c', USER), damaged[2], entry('d', USER)];
+    const unreadable = (t: ReturnType<typeof setup>) => JSON.parse(t.store.data.get(outboxUnreadableKey(USER)) ?? 'null');
+
+    it('drains the good ones in order and keeps the damaged ones aside', async () => {
+      const t = setup();
+      t.store.data.set(KEY, JSON.stringify(list()));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['a', 'b', 'c', 'd']);
+      expect(t.stored()).toEqual([]);
+      expect(unreadable(t)).toEqual(damaged);
+    });
+
+    it('keeps the good ones exactly as stored, field order included', async () => {
+      const t = setup();
+      const later = { ...entry('a', USER), addedLater: true };
+      t.store.data.set(KEY, JSON.stringify([later, damaged[0]]));
+      await t.engine.enqueue(input('z'));
+      expect(t.store.data.get(KEY)!.startsWith(`[${JSON.stringify(later)},`)).toBe(true);
+      expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'z']);
+    });
+
+    it('keeps them aside once when read again, and adds to what was kept before', async () => {
+      const t = setup();
+      t.store.data.set(outboxUnreadableKey(USER), 'garbage from before');
+      t.store.data.set(KEY, JSON.stringify(list()));
+      await t.engine.load();
+      await setup({ storage: t.store }).engine.load(); // another start before any write
+      expect(unreadable(t)).toEqual(['garbage from before', ...damaged]);
+    });
+
+    it('stays unloaded, sending nothing, when the damaged ones cannot be kept aside', async () => {
+      const t = setup();
+      const stored = JSON.stringify(list());
+      t.store.data.set(KEY, stored);
+      t.setItem.mockRejectedValueOnce(new Error('disk full'));
+      await expect(t.engine.processDue()).rejects.toThrow('disk full');
+      expect(t.sent).toEqual([]);
+      expect(t.store.data.get(KEY)).toBe(stored);
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['a', 'b', 'c', 'd']);
+      expect(unreadable(t)).toEqual(damaged);
+    });
+
+    it.each([
+      ['a wrong method', { method: 'GET' }],
+      ['attempts below 0', { attempts: -1 }],
+      ['a time that is text', { nextAttemptAt: '0' }],
+      ['dependencies that are no ids', { dependsOn: [1] }],
+      ['an empty id', { id: '' }],
+      ['a last error without message', { lastError: { code: 'X' } }],
+    ])('counts an entry with %s as damaged', async (_, change) => {
+      const t = setup();
+      const bad = { ...entry('x', USER), ...change };
+      t.store.data.set(KEY, JSON.stringify([bad, entry('a', USER)]));
+      expect((await t.engine.load()).map((e) => e.id)).toEqual(['a']);
+      expect(unreadable(t)).toEqual([bad]);
+    });
+  });
+
   it('reads the storage only once', async () => {
     const t = setup();
     const getItem = jest.spyOn(t.store, 'getItem');

@@ -1,6 +1,7 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
 import { unheldEntries } from './outboxOrder';
+import { keepAside, sortStoredEntries } from './outboxStored';
 import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
@@ -25,10 +26,6 @@ export function backoffDelay(attempts: number, random: () => number = Math.rando
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function isEntryOf(userId: string, value: unknown): value is OutboxEntry {
-  return typeof value === 'object' && value !== null && (value as { userId?: unknown }).userId === userId;
 }
 
 /** Rewrites the entry's own fields in their stored order (a field set late would otherwise trail). */
@@ -254,11 +251,13 @@ export class OutboxEngine {
     let entries: OutboxEntry[] = [];
     if (text !== null) {
       const parsed = parseArray(text);
-      if (parsed === undefined) {
-        // Keep the text aside before the queue starts empty; if that fails, stay unloaded.
-        await this.storage.setItem(outboxUnreadableKey(this.userId), text);
-      } else {
-        entries = parsed.filter((value): value is OutboxEntry => isEntryOf(this.userId, value));
+      const sorted = parsed === undefined ? undefined : sortStoredEntries(parsed, this.userId);
+      if (sorted) entries = sorted.entries;
+      if (!sorted || sorted.unreadable.length > 0) {
+        // Keep what cannot be read aside before the queue goes on without it; if that fails, stay unloaded.
+        const unreadableKey = outboxUnreadableKey(this.userId);
+        const kept = keepAside(await this.storage.getItem(unreadableKey), sorted ? { values: sorted.unreadable } : { text });
+        if (kept !== undefined) await this.storage.setItem(unreadableKey, kept);
       }
     }
     if (this.loaded) return; // cleared meanwhile

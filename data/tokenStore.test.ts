@@ -30,7 +30,14 @@ describe('readTokens', () => {
     ['an empty item', '', null],
     ['text that is not JSON', 'a1.r1', null],
     ['JSON that is not a record', '42', null],
+    ['JSON null', 'null', null],
+    ['a list', JSON.stringify([pair]), null],
+    ['an empty record', '{}', null],
+    ['a pair without its refresh token', JSON.stringify({ accessToken: 'a1' }), null],
+    ['a pair with a number for a token', JSON.stringify({ accessToken: 1, refreshToken: 'r1' }), null],
+    ['a pair with an empty token', JSON.stringify({ accessToken: 'a1', refreshToken: '' }), null],
     ['the stored pair', JSON.stringify(pair), pair],
+    ['the stored pair with fields of another build', JSON.stringify({ ...pair, expiresIn: 900 }), pair],
   ])('%s', async (_, stored, expected) => {
     if (stored !== undefined) secure.data.set('auth.tokens', stored);
     await expect(readTokens()).resolves.toEqual(expected);

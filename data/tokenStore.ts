@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { buildSettings, randomUuid, secureStore } from '@/platform';
 // The catalogue alone: the controls behind ui/ may themselves import data/.
 import { es } from '@/ui/texts';
@@ -9,13 +11,15 @@ import { userIdFromToken } from './outboxRules';
 
 const TOKENS_KEY = 'auth.tokens';
 
-/** The stored token pair; anything unreadable counts as signed out. */
+const storedTokensSchema = z.object({ accessToken: z.string().min(1), refreshToken: z.string().min(1) });
+
+/** The stored token pair; anything unreadable or malformed counts as signed out. */
 export async function readTokens(): Promise<StoredTokens | null> {
   try {
     const text = await secureStore.getItem(TOKENS_KEY);
     if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as StoredTokens) : null;
+    const pair = storedTokensSchema.safeParse(JSON.parse(text));
+    return pair.success ? pair.data : null;
   } catch {
     return null;
   }

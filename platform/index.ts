@@ -30,3 +30,4 @@ export {
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
+export { fontLoader, type FontLoader, type FontSource } from './fonts';

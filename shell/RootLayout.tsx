@@ -21,6 +21,7 @@ import { BusyProvider, ToastProvider } from '@/ui';
 
 import { ActiveBrandProvider } from './activeBrand';
 import { AppLockProvider } from './appLock';
+import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
@@ -44,6 +45,9 @@ function startDiagnosticsOnce() {
 /** The app-wide holders, outermost first, around the guarded navigator. */
 export function RootLayout() {
   useEffect(startDiagnosticsOnce, []);
+  // Nothing is drawn before the icon fonts are there (a moment on the web; at once on the phone).
+  const fontsReady = useIconFonts();
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>

@@ -17,17 +17,19 @@ jest.mock('@/data', () => ({
 }));
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
+const ALFA = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
+const BETA = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 const brand = (id: string, name: string) => ({
   id,
   name,
-  code: id.toUpperCase(),
+  code: name.toUpperCase(),
   color: null,
   campaignLabel: 'Ciclo',
   invoiceLabel: 'Boleta',
   pointsLabel: 'Puntos',
   tracksPoints: true,
 });
-const BRANDS = [brand('a', 'Alfa'), brand('b', 'Beta')];
+const BRANDS = [brand(ALFA, 'Alfa'), brand(BETA, 'Beta')];
 
 function listBrands(data: unknown) {
   (useBrands as jest.Mock).mockReturnValue({ data });
@@ -45,7 +47,7 @@ beforeEach(() => {
 
 describe('ActiveBrandProvider', () => {
   it('starts on the first brand and switches to the stored one when the store answers', async () => {
-    store.data.set(ACTIVE_BRAND_KEY, 'b');
+    store.data.set(ACTIVE_BRAND_KEY, BETA);
     render(
       <ActiveBrandProvider>
         <ActiveName />
@@ -56,7 +58,8 @@ describe('ActiveBrandProvider', () => {
   });
 
   it.each([
-    ['a brand that no longer exists', 'zzz', 'Alfa'],
+    ['a brand that no longer exists', 'cccccccc-cccc-4ccc-8ccc-cccccccccccc', 'Alfa'],
+    ['a stored text that is no brand id', `["${BETA}"]`, 'Alfa'],
     ['nothing stored', null, 'Alfa'],
   ])('with %s, the first brand is active', async (_, stored, expected) => {
     if (stored) store.data.set(ACTIVE_BRAND_KEY, stored);
@@ -82,9 +85,9 @@ describe('ActiveBrandProvider', () => {
 
   it('remembers the brand the user picks', async () => {
     const { result } = renderHook(() => useActiveBrand(), { wrapper: ActiveBrandProvider });
-    act(() => result.current.setBrandId('b'));
+    act(() => result.current.setBrandId(BETA));
     expect(result.current.brand?.name).toBe('Beta');
-    await waitFor(() => expect(store.data.get(ACTIVE_BRAND_KEY)).toBe('b'));
+    await waitFor(() => expect(store.data.get(ACTIVE_BRAND_KEY)).toBe(BETA));
   });
 
   it('fails outside its provider with its message', () => {

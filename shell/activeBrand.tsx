@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { Brand } from '@/contracts';
+import { brandSchema, type Brand } from '@/contracts';
 import { useBrands, useSession } from '@/data';
 import { keyValueStore } from '@/platform';
 
@@ -25,7 +25,9 @@ export function ActiveBrandProvider({ children }: { children: ReactNode }) {
     let live = true;
     keyValueStore.getItem(ACTIVE_BRAND_KEY).then(
       (stored) => {
-        if (live && stored !== null) setChosenId((current) => current ?? stored);
+        // A damaged or foreign value is no choice.
+        const id = brandSchema.shape.id.safeParse(stored);
+        if (live && id.success) setChosenId((current) => current ?? id.data);
       },
       () => undefined,
     );

@@ -21,6 +21,9 @@ describe('cleanRememberedEmail', () => {
     ['ana@@correo.pe', ''],
     ['ana@correo@pe', ''],
     ['@correo.pe', ''],
+    ['ana@correo', ''],
+    ['{"email":"ana@correo.pe"}', ''],
+    [`${'a'.repeat(246)}@correo.pe`, ''],
     [null, ''],
   ])('%j → %j', (text, expected) => {
     expect(cleanRememberedEmail(text)).toBe(expected);

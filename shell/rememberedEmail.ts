@@ -1,14 +1,13 @@
 // The e-mail of the last sign-in, kept as a device preference (it survives sign-out).
+import { emailAddressSchema } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
 export const REMEMBERED_EMAIL_KEY = 'auth.rememberedEmail';
 export const REMEMBER_EMAIL_OFF_KEY = 'auth.rememberEmailOff';
 
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
-
 export function cleanRememberedEmail(text: string | null | undefined): string {
   const trimmed = (text ?? '').trim();
-  return EMAIL_SHAPE.test(trimmed) ? trimmed : '';
+  return emailAddressSchema.safeParse(trimmed).success ? trimmed : '';
 }
 
 export async function loadRememberedEmail(): Promise<{ email: string; remember: boolean }> {

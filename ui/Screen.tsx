@@ -1,10 +1,12 @@
 // The frame of every screen that is not a paged list.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from './OfflineBanner';
+import { SCREEN_GAP, ScreenFrame, useEndRoom } from './ScreenFrame';
 import { colors } from './theme';
+
+export { FLOATING_ROOM } from './ScreenFrame';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -20,11 +22,6 @@ export interface ScreenProps {
   floatingAction?: ReactNode;
 }
 
-const GAP = 16;
-/** Room under the last child so that it can be scrolled clear of a floating button. */
-export const FLOATING_ROOM = 96;
-const END_ROOM = 32;
-
 export function Screen({
   children,
   keyboard = false,
@@ -34,15 +31,12 @@ export function Screen({
   edges = ['top'],
   floatingAction,
 }: ScreenProps) {
-  const insets = useSafeAreaInsets();
+  const endRoom = useEndRoom(Boolean(floatingAction));
   const scroll = (
     <ScrollView
       testID="screen-scroll"
       style={styles.grow}
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: END_ROOM + insets.bottom + (floatingAction ? FLOATING_ROOM : 0) },
-      ]}
+      contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       refreshControl={
@@ -60,35 +54,10 @@ export function Screen({
     </ScrollView>
   );
 
-  return (
-    <SafeAreaView style={styles.frame} edges={edges}>
-      <OfflineBanner />
-      {keyboard ? (
-        <KeyboardAvoidingView style={styles.grow} behavior="padding">
-          {scroll}
-        </KeyboardAvoidingView>
-      ) : (
-        scroll
-      )}
-      {floatingAction}
-      {footer ? (
-        <View testID="screen-footer" style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
-          {footer}
-        </View>
-      ) : null}
-    </SafeAreaView>
-  );
+  return <ScreenFrame body={scroll} keyboard={keyboard} edges={edges} floatingAction={floatingAction} footer={footer} />;
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.cream },
   grow: { flex: 1 },
-  content: { padding: GAP, gap: GAP },
-  footer: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.warmLight,
-    backgroundColor: colors.cream,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
+  content: { padding: SCREEN_GAP, gap: SCREEN_GAP },
 });

@@ -1,5 +1,5 @@
 import { legalUrls } from '@/contracts';
-import { buildSettings } from '@/platform';
+import { appInfo, buildSettings } from '@/platform';
 
 /** Colours of the product's brand identity. */
 export const BRAND_COLORS = {
@@ -13,7 +13,8 @@ export const BRAND_COLORS = {
 
 export const APP_NAME = 'Tavelsora';
 export const APP_SLUG = 'tavelsora';
-export const APP_VERSION = '0.13.0';
+/** The version the user sees, from the app's own facts (the app config's version). */
+export const APP_VERSION: string = appInfo.versionName;
 
 /** Android application id, a build setting. */
 export const APP_BUNDLE_ID: string = buildSettings.androidPackage;

@@ -29,6 +29,7 @@ describe('app constants', () => {
     let loaded: typeof import('./constants') | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/platform', () => ({
+        appInfo: { ...jest.requireActual('@/platform/fakes').fakeAppInfo, versionName: '9.8.7' },
         buildSettings: { ...jest.requireActual('@/platform/fakes').fakeBuildSettings, ...settings },
       }));
       loaded = jest.requireActual<typeof import('./constants')>('./constants');
@@ -45,5 +46,6 @@ describe('app constants', () => {
     expect(constants.TERMS_URL).toBe(terms);
     expect(constants.PRIVACY_URL).toBe(privacy);
     expect(constants.APP_BUNDLE_ID).toBe('app.example');
+    expect(constants.APP_VERSION).toBe('9.8.7');
   });
 });

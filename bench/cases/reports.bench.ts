@@ -1,4 +1,5 @@
 import { buildDailySalesReport, buildOrdersReport, type DailySale, type ReportMeta, type ReportOrder } from '../../calc/reports';
+import { paymentMethodSchema } from '../../contracts';
 import type { BenchCase } from '../run';
 
 // Ten times the records: linear growth shows as a ratio near 10 (a sort adds a little).
@@ -35,7 +36,7 @@ function orders(count: number): ReportOrder[] {
   }));
 }
 
-const METHODS = ['CASH', 'YAPE', 'PLIN', 'TRANSFER', 'OTHER'] as const;
+const METHODS = paymentMethodSchema.options;
 
 function sales(count: number): DailySale[] {
   return Array.from({ length: count }, (_, s) => ({

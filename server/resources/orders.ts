@@ -9,6 +9,7 @@ import {
   ordersQuerySchema,
   updateOrderBodySchema,
   voidPaymentBodySchema,
+  type PaymentMethod,
 } from '@/contracts';
 
 import { verifyPassword } from '../auth/passwords';
@@ -23,8 +24,6 @@ import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
 import { assignDefined, checkVersion, idParam, newId, owned } from './shared';
-
-type PaymentMethod = 'CASH' | 'YAPE' | 'PLIN' | 'TRANSFER' | 'OTHER';
 
 export interface OrderItemRecord {
   id: string;

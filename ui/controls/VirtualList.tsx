@@ -1,15 +1,8 @@
 import { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '../OfflineBanner';
+import { SCREEN_GAP as GAP, ScreenFrame, useEndRoom } from '../ScreenFrame';
 import { QueryBoundary } from '../states';
 import { colors } from '../theme';
 import type { CursorListHandle } from './cursorList';
@@ -22,9 +15,6 @@ export const ROWS_PER_BATCH = 6;
 export const WINDOW_HEIGHTS = 7;
 /** The next page is read once the end of the content is within this share of the visible height. */
 export const END_THRESHOLD = 0.6;
-
-const GAP = 16;
-const FAB_ROOM = 96;
 
 export interface VirtualListProps<Row> {
   query: CursorListHandle;
@@ -59,7 +49,7 @@ export function VirtualList<Row>({
   overlay,
   edges = ['top'],
 }: VirtualListProps<Row>) {
-  const insets = useSafeAreaInsets();
+  const endRoom = useEndRoom(Boolean(floatingAction));
   const drawn = query.data === undefined ? [] : rows;
   const canLoadMore = query.hasNextPage && !query.isFetchingNextPage;
   const loadNext = () => {
@@ -104,30 +94,20 @@ export function VirtualList<Row>({
       }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: 32 + insets.bottom + (floatingAction ? FAB_ROOM : 0) },
-      ]}
+      contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
       style={styles.list}
     />
   );
 
   return (
-    <SafeAreaView style={styles.frame} edges={edges}>
-      <OfflineBanner />
-      {keyboard ? (
-        <KeyboardAvoidingView style={styles.list} behavior="padding">
-          {list}
-        </KeyboardAvoidingView>
-      ) : (
-        list
-      )}
-      {floatingAction}
-      {footer ? (
-        <View style={[styles.footerBar, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>{footer}</View>
-      ) : null}
-      {overlay}
-    </SafeAreaView>
+    <ScreenFrame
+      body={list}
+      keyboard={keyboard}
+      edges={edges}
+      floatingAction={floatingAction}
+      footer={footer}
+      overlay={overlay}
+    />
   );
 }
 
@@ -139,7 +119,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.cream },
   list: { flex: 1 },
   content: { padding: GAP },
   header: { gap: GAP, marginBottom: GAP },
@@ -147,11 +126,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   separator: { height: GAP },
   footerWithRows: { marginTop: GAP },
-  footerBar: {
-    borderTopWidth: 1,
-    borderTopColor: colors.warmLight,
-    backgroundColor: colors.cream,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
 });
