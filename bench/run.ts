@@ -52,6 +52,10 @@ const perItem = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000
 async function main() {
   const dir = join(__dirname, 'cases');
   const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+  if (filter === 'start') {
+    const { compareStart } = await import('./start');
+    process.exit((await compareStart()) ? 0 : 1);
+  }
   const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
   let failed = 0;
   for (const file of files.sort()) {

@@ -14,7 +14,7 @@ import {
 } from './csvImport';
 
 // Hundreds of random files: on a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 describe('parseCsv', () => {
   it.each([

@@ -2,8 +2,12 @@
 // cursor pages, change bodies and files sent as base64 text.
 import { z } from 'zod';
 
+import { es } from './zodLocales';
+
 /** Reported by any rule that carries no message of its own. */
 export const GENERIC_MESSAGE = 'Dato inválido';
+// Spanish is the only locale the bundle holds; every rule's message comes from customError anyway.
+z.config(es());
 z.config({ customError: () => GENERIC_MESSAGE });
 
 /**

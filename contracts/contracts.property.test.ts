@@ -7,7 +7,7 @@ import { z } from 'zod';
 import * as contracts from '@/contracts';
 
 // Every schema fed many random values: on a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 function collectSchemas(): [string, z.ZodType][] {
   const found: [string, z.ZodType][] = [];

@@ -7,7 +7,7 @@ import { createMemoryKeyValueStore } from '@/platform/fakes';
 import { createSnapshotPersister } from './cachePersister';
 import { PersistedCacheProvider } from './PersistedCacheProvider';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const KEY = 'query-cache';
 

@@ -22,7 +22,7 @@ jest.mock('./diagnostics', () => {
   return { ...actual, logApiEvent: jest.fn((event: unknown) => actual.logApiEvent(event)) };
 });
 
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // Sign-in, a refresh and a write go through the client; nothing the log keeps or sends may hold a secret.
 

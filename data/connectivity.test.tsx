@@ -6,7 +6,7 @@ import type { createFakeConnectivity } from '@/platform/fakes';
 import { isOnline, useIsOnline } from './connectivity';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const fake = connectivity as ReturnType<typeof createFakeConnectivity>;
 

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { connectivity, type NetworkState } from '@/platform';
 
+import { afterFirstScreen } from './firstScreen';
+
 /** Online unless the platform says for sure that there is no connection. */
 export function isOnline(state: Pick<NetworkState, 'isConnected'>): boolean {
   return state.isConnected !== false;
@@ -21,19 +23,24 @@ function update(state: NetworkState) {
   watchers.forEach((watcher) => watcher());
 }
 
+// Asking the platform probes the network (on the web, a request to the site): that waits for the
+// first screen, and until then the state is unknown, which counts as online.
+function begin() {
+  if (unsubscribe || watchers.size === 0) return;
+  heard = false;
+  unsubscribe = connectivity.subscribe(update);
+  connectivity
+    .fetch()
+    .then((state) => {
+      // An event that came in meanwhile is newer than this answer.
+      if (!heard) update(state);
+    })
+    .catch(() => undefined);
+}
+
 function watch(watcher: () => void): () => void {
   watchers.add(watcher);
-  if (!unsubscribe) {
-    heard = false;
-    unsubscribe = connectivity.subscribe(update);
-    connectivity
-      .fetch()
-      .then((state) => {
-        // An event that came in meanwhile is newer than this answer.
-        if (!heard) update(state);
-      })
-      .catch(() => undefined);
-  }
+  if (!unsubscribe) afterFirstScreen(begin);
   return () => {
     watchers.delete(watcher);
     if (watchers.size === 0 && unsubscribe) {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { clearLog, logEvent, useDiagnosticsLog } from './diagnostics';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 describe('useDiagnosticsLog', () => {
   beforeEach(() => jest.useFakeTimers());

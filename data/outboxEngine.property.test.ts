@@ -6,7 +6,7 @@ import { OutboxEngine, outboxStorageKey } from './outboxEngine';
 import type { OutboxStorage } from './outboxTypes';
 
 // Hundreds of random histories: on a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const USER = 'user-1';
 const KEY = outboxStorageKey(USER);

@@ -1,6 +1,6 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
-import { unheldEntries } from './outboxOrder';
+import { recordOf } from './outboxOrder';
 import { keepAside, sortStoredEntries } from './outboxStored';
 import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
 
@@ -26,6 +26,22 @@ export function backoffDelay(attempts: number, random: () => number = Math.rando
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function freezeDeep<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) freezeDeep(inner);
+  }
+  return value;
+}
+
+/**
+ * How an entry is kept in memory: its own copy, frozen, so that the queue can be handed out as it
+ * is, with no copy per change, and nothing outside can change what was stored.
+ */
+function sealed(entry: OutboxEntry): OutboxEntry {
+  return freezeDeep(clone(entry));
 }
 
 /** Rewrites the entry's own fields in their stored order (a field set late would otherwise trail). */
@@ -63,7 +79,7 @@ function revised(entry: OutboxEntry, set: Partial<OutboxEntry>, remove: (keyof O
   const next = { ...entry, ...set };
   for (const key of remove) delete next[key];
   reorderFields(next);
-  return next;
+  return sealed(next);
 }
 
 export class OutboxEngine {
@@ -76,8 +92,10 @@ export class OutboxEngine {
   private readonly now: () => number;
   private readonly random: () => number;
 
-  /** The queue as it is stored: a change is kept only once its write has landed. Entries are never changed in place. */
-  private queue: readonly OutboxEntry[] = [];
+  /** The queue as it is stored: a change is kept only once its write has landed. Entries are frozen, never changed in place. */
+  private queue: readonly OutboxEntry[] = Object.freeze([]);
+  /** The stored entries by id, kept in step with `queue`. */
+  private byId = new Map<string, OutboxEntry>();
   private loaded = false;
   private loading: Promise<void> | null = null;
   private draining: Promise<void> | null = null;
@@ -104,16 +122,27 @@ export class OutboxEngine {
     return this.list();
   }
 
+  /** A copy of the queue the caller may change. */
   list(): OutboxEntry[] {
     return clone(this.queue as OutboxEntry[]);
   }
 
+  /** The queue as stored, frozen: free to hand out, and never changed afterwards. */
+  entries(): readonly OutboxEntry[] {
+    return this.queue;
+  }
+
+  /** The stored entry with this id, frozen. */
+  get(id: string): OutboxEntry | undefined {
+    return this.byId.get(id);
+  }
+
   enqueue(input: OutboxEntryInput): Promise<OutboxEntry> {
     return this.change((queue) => {
-      const queued = queue.find((entry) => entry.id === input.id);
+      const queued = this.byId.get(input.id);
       if (queued) return { result: clone(queued) };
       const time = this.now();
-      const entry: OutboxEntry = {
+      const entry: OutboxEntry = sealed({
         id: input.id,
         userId: this.userId,
         label: input.label,
@@ -126,7 +155,7 @@ export class OutboxEngine {
         attempts: 0,
         nextAttemptAt: time,
         createdAt: time,
-      };
+      });
       return { next: [...queue, entry], result: clone(entry) };
     });
   }
@@ -152,7 +181,7 @@ export class OutboxEngine {
 
   retry(id: string): Promise<void> {
     return this.change((queue) => {
-      const entry = queue.find((queued) => queued.id === id);
+      const entry = this.byId.get(id);
       if (!entry || entry.status === 'PENDING') return { result: undefined };
       const now = this.now();
       const next = queue.map((queued) =>
@@ -165,7 +194,7 @@ export class OutboxEngine {
 
   keepMine(id: string, version?: string): Promise<void> {
     return this.change((queue) => {
-      const entry = queue.find((queued) => queued.id === id);
+      const entry = this.byId.get(id);
       if (!entry) return { result: undefined };
       const now = this.now();
       const updated = revised(
@@ -214,21 +243,31 @@ export class OutboxEngine {
       if (needsLoad) await this.ensureLoaded();
       const { next, result } = plan(this.queue);
       if (next === undefined) return result;
+      // The one serialisation of the change; what is announced is the frozen queue itself.
       const text = JSON.stringify(next);
-      this.onChange?.(JSON.parse(text) as OutboxEntry[]);
+      Object.freeze(next);
+      this.onChange?.(next);
       try {
         await this.storage.setItem(this.key, text);
       } catch (error) {
-        this.onChange?.(this.list());
+        this.onChange?.(this.queue as OutboxEntry[]);
         throw error;
       }
-      this.queue = next;
+      this.keep(next);
       if (!needsLoad) this.loaded = true;
       return result;
     };
     const done = this.changeTail.then(run, run);
     this.changeTail = done.catch(() => undefined);
     return done;
+  }
+
+  /** Takes a stored queue as the queue in memory, its index with it. */
+  private keep(queue: readonly OutboxEntry[]): void {
+    const byId = new Map<string, OutboxEntry>();
+    for (const entry of queue) byId.set(entry.id, entry);
+    this.queue = queue;
+    this.byId = byId;
   }
 
   // --- loading -------------------------------------------------------------
@@ -261,7 +300,7 @@ export class OutboxEngine {
       }
     }
     if (this.loaded) return; // cleared meanwhile
-    this.queue = entries;
+    this.keep(Object.freeze(entries.map((entry) => freezeDeep(entry))));
     this.loaded = true;
   }
 
@@ -285,19 +324,29 @@ export class OutboxEngine {
     }
   }
 
-  /** Only what is stored is sent, so a write whose enqueue failed never goes out. */
+  /**
+   * Only what is stored is sent, so a write whose enqueue failed never goes out. The first due
+   * PENDING entry that nothing holds back: no dependency still queued, no earlier write to its record.
+   */
   private pickNext(): OutboxEntry | undefined {
     const now = this.now();
     const head = this.queue.find((entry) => entry.status === 'PENDING');
     if (!head || head.nextAttemptAt > now) return undefined;
-    return unheldEntries(this.queue).find((entry) => entry.status === 'PENDING' && entry.nextAttemptAt <= now);
+    const records = new Set<string>();
+    for (const entry of this.queue) {
+      const record = recordOf(entry);
+      const held = records.has(record) || entry.dependsOn.some((id) => this.byId.has(id));
+      if (!held && entry.status === 'PENDING' && entry.nextAttemptAt <= now) return entry;
+      records.add(record);
+    }
+    return undefined;
   }
 
   /** Records a failed send on the entry as it is now; true when the drain goes on. */
   private afterFailure(sent: OutboxEntry, error: unknown): Promise<boolean> {
     return this.change((queue) => {
       // An entry discarded while it was being sent is detached: its failure changes nothing queued.
-      const current = queue.find((entry) => entry.id === sent.id);
+      const current = this.byId.get(sent.id);
       const { update, status, goOn } = this.classify(current ?? sent, error);
       if (!current) return { next: [...queue], result: goOn };
       const updated = revised(current, update);

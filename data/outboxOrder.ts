@@ -9,6 +9,17 @@ import type { OutboxEntry } from './outboxTypes';
  * or, for a creation posted to a collection, the collection and the new record's id.
  */
 export function recordOf(entry: Pick<OutboxEntry, 'method' | 'path' | 'body'>): string {
+  const cached = records.get(entry);
+  if (cached !== undefined) return cached;
+  const record = recordOfPath(entry);
+  // A frozen entry's path and body cannot change: its record is worked out once.
+  if (Object.isFrozen(entry)) records.set(entry, record);
+  return record;
+}
+
+const records = new WeakMap<object, string>();
+
+function recordOfPath(entry: Pick<OutboxEntry, 'method' | 'path' | 'body'>): string {
   const segments = entry.path.split('?')[0].split('/');
   const first = segments.findIndex((segment) => UUID_TEXT.test(segment));
   if (first >= 0) return segments.slice(0, first + 1).join('/');

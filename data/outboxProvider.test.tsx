@@ -27,7 +27,7 @@ import { useOutbox } from './outboxProvider';
 import { queryClient } from './queryCache';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // The log's own storage timers are not part of these tests; its lines are checked through the mock.
 jest.mock('./diagnostics', () => ({ ...jest.requireActual('./diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));

@@ -26,8 +26,8 @@ const STORAGE_RETRY_MS = 2000;
 const REFRESH_DELAY_MS = 1000;
 
 export interface OutboxContextValue {
-  /** The queue in order, of every status, as last announced. */
-  entries: OutboxEntry[];
+  /** The queue in order, of every status, as last announced; frozen. */
+  entries: readonly OutboxEntry[];
   /** Entries of every status. */
   pendingCount: number;
   syncing: boolean;
@@ -104,7 +104,8 @@ const OutboxContext = createContext<OutboxContextValue | null>(null);
 
 export function OutboxProvider({ children }: { children: ReactNode }) {
   const { status } = useSession();
-  const [entries, setEntries] = useState<OutboxEntry[]>([]);
+  // The engine's frozen queue itself: no copy per change.
+  const [entries, setEntries] = useState<readonly OutboxEntry[]>([]);
   const [drains, setDrains] = useState(0);
   const holderRef = useRef<Holder | null>(null);
   const readyRef = useRef<Promise<Holder | null>>(Promise.resolve(null));
@@ -138,7 +139,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       cancelRetry();
       if (holderRef.current !== holder || holder.lastSendUnauthenticated) return;
       const now = Date.now();
-      const due = nextSendAt(holder.engine.list(), now);
+      const due = nextSendAt(holder.engine.entries(), now);
       if (due === undefined) return;
       const at = storageFailed ? Math.max(due, now + STORAGE_RETRY_MS) : due;
       retryTimer.current = setTimeout(() => {
@@ -162,7 +163,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       .finally(() => {
         setDrains((count) => count - 1);
         // A queue whose first read failed may have been read by this drain without any change.
-        if (holderRef.current === holder) setEntries(holder.engine.list());
+        if (holderRef.current === holder) setEntries(holder.engine.entries());
         armRetry(holder, storageFailed);
       });
   }, [armRetry]);
@@ -235,8 +236,8 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       holderRef.current = holder;
       setEntries([]);
       try {
-        const list = await holder.engine.load();
-        if (holderRef.current === holder) setEntries(list);
+        await holder.engine.load();
+        if (holderRef.current === holder) setEntries(holder.engine.entries());
       } catch {
         // The stored queue could not be read; the next operation reads it again.
         return holder;
@@ -279,7 +280,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
 
   const dependenciesFor = useCallback((recordIds: readonly string[]) => {
     const holder = holderRef.current;
-    return holder ? dependencyIds(holder.engine.list(), recordIds) : [];
+    return holder ? dependencyIds(holder.engine.entries(), recordIds) : [];
   }, []);
 
   const retry = useCallback(
@@ -308,7 +309,7 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
     async (id: string) => {
       const holder = holderRef.current;
       if (!holder) return;
-      const entry = holder.engine.list().find((queued) => queued.id === id);
+      const entry = holder.engine.get(id);
       await holder.engine.keepMine(id, versionOf(entry?.lastError?.current));
       void drain();
     },

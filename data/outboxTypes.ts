@@ -56,7 +56,7 @@ export interface OutboxEngineOptions {
   userId: string;
   /** Sends one entry (a copy) and gives the service's result; fails with an `ApiError` or anything else. */
   send: (entry: OutboxEntry) => Promise<unknown>;
-  /** A fresh copy of the whole queue after every change. */
+  /** The whole queue after every change: the engine's own, handed out without a copy, so frozen. */
   onChange?: (entries: OutboxEntry[]) => void;
   /** After a sent entry was removed and the removal written. */
   onSent?: (entry: OutboxEntry, result: unknown) => void;

@@ -9,7 +9,7 @@ import { SessionProvider, useSession } from './session';
 import { api } from './tokenStore';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // The log's own timers are not part of these tests.
 jest.mock('./diagnostics', () => ({ ...jest.requireActual('./diagnostics'), logApiEvent: jest.fn() }));

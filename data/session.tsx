@@ -4,6 +4,7 @@ import type { AuthSession } from '@/contracts';
 import { keyValueStore } from '@/platform';
 
 import { clearDiagnostics, setLogUser } from './diagnostics';
+import type { StoredTokens } from './httpTypes';
 import { disposeOutbox } from './outboxDisposal';
 import { persister, queryClient } from './queryCache';
 import { userIdFromToken } from './outboxRules';
@@ -41,9 +42,11 @@ export interface SessionProviderProps {
   children: ReactNode;
   /** Removes this phone's push registration from the service; never fails. */
   unregisterPushToken?: () => Promise<void>;
+  /** The stored token pair's read, if the app's entry began it already. */
+  storedTokens?: Promise<StoredTokens | null>;
 }
 
-export function SessionProvider({ children, unregisterPushToken }: SessionProviderProps) {
+export function SessionProvider({ children, unregisterPushToken, storedTokens }: SessionProviderProps) {
   const [status, setStatus] = useState<SessionStatus>('loading');
 
   // The log learns who is signed in before anything else does, so every line of a session is hers.
@@ -64,7 +67,7 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
       );
     });
     let live = true;
-    void readTokens().then((tokens) => {
+    void (storedTokens ?? readTokens()).then((tokens) => {
       if (!live) return;
       if (tokens) signedIn(tokens.accessToken);
       else signedOut();
@@ -72,6 +75,8 @@ export function SessionProvider({ children, unregisterPushToken }: SessionProvid
     return () => {
       live = false;
     };
+    // The first read only: a later change of the prop is not a new start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedIn, signedOut]);
 
   const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {

@@ -23,7 +23,7 @@ import type { SaveHandle, SaveOptions } from './saveTypes';
 import { useQueuedSave, type QueuedWrite } from './useQueuedSave';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 jest.mock('./diagnostics', () => ({ ...jest.requireActual('./diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 

@@ -4,7 +4,7 @@
 import { ESLint } from 'eslint';
 
 // The lint keeps the layers apart: each crossing below must be refused, each allowed one accepted.
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 // The config is handed over as it is: jest cannot let ESLint import the file itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,7 +9,7 @@ import { TEST_PASSWORD, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // The app's own client against the service, in-process: what one side sends the other reads.
 

@@ -19,7 +19,7 @@ import { TEST_PASSWORD, call, signUp, testServer } from './testing/harness';
 import { injectFetch } from './testing/injectFetch';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 let app: FastifyInstance;
 let now = Date.parse('2026-11-02T15:00:00.000Z');

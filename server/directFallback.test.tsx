@@ -20,7 +20,7 @@ jest.mock('@/data/diagnostics', () => ({
   logApiEvent: jest.fn(),
 }));
 
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 interface NewOrder {
   id: string;

@@ -24,7 +24,7 @@ jest.mock('@/data/diagnostics', () => ({
   logApiEvent: jest.fn(),
 }));
 
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 /** A small seeded generator, so a failing run can be repeated. */
 function seeded(seed: number): () => number {

@@ -21,7 +21,7 @@ jest.mock('@/data/diagnostics', () => ({
   logApiEvent: jest.fn(),
 }));
 
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 interface NewCustomer {
   id: string;

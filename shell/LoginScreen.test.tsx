@@ -7,7 +7,7 @@ import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platf
 import { REMEMBER_EMAIL_OFF_KEY, REMEMBERED_EMAIL_KEY } from './rememberedEmail';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;

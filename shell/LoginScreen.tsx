@@ -10,7 +10,7 @@ import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { UpdateLink } from './appUpdate';
 import { AuthHeader } from './AuthHeader';
-import { loadRememberedEmail, saveRememberedEmail } from './rememberedEmail';
+import { saveRememberedEmail, takeRememberedEmail } from './rememberedEmail';
 import { SocialButtons } from './socialButtons';
 
 export function LoginScreen() {
@@ -23,7 +23,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     let live = true;
-    void loadRememberedEmail().then((stored) => {
+    void takeRememberedEmail().then((stored) => {
       if (!live) return;
       setRemember(stored.remember);
       // What the user typed in the meantime wins over the stored e-mail.

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  afterFirstScreen,
   api,
   CACHE_BUSTER,
   CACHE_MAX_AGE_MS,
@@ -25,6 +26,7 @@ import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
 import { RootNavigator } from './RootNavigator';
+import { beginStartReads } from './startup';
 
 let diagnosticsStarted = false;
 
@@ -44,14 +46,15 @@ function startDiagnosticsOnce() {
 
 /** The app-wide holders, outermost first, around the guarded navigator. */
 export function RootLayout() {
-  useEffect(startDiagnosticsOnce, []);
+  const [storedTokens] = useState(beginStartReads);
+  useEffect(() => afterFirstScreen(startDiagnosticsOnce), []);
   // Nothing is drawn before the icon fonts are there (a moment on the web; at once on the phone).
   const fontsReady = useIconFonts();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
-        <SessionProvider unregisterPushToken={unregisterPushToken}>
+        <SessionProvider unregisterPushToken={unregisterPushToken} storedTokens={storedTokens}>
           <ToastProvider>
             <OutboxProvider>
               <ActiveBrandProvider>

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useLegal, useSession } from '@/data';
+import { firstScreenDrawn, useLegal, useSession } from '@/data';
 import { es } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -22,8 +23,16 @@ const screenOptions = {
 export function RootNavigator() {
   const { status } = useSession();
   const legal = useLegal(status === 'signedIn');
+  const loading = status === 'loading';
 
-  if (status === 'loading') {
+  useEffect(() => {
+    if (loading) return undefined;
+    // After the frame that shows the first screen: what waited for it may start.
+    const frame = requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [loading]);
+
+  if (loading) {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={colors.sageDeep} accessibilityLabel={es.common.loading} />

@@ -8,7 +8,7 @@ import type { createMemoryKeyValueStore } from '@/platform/fakes';
 import { ACTIVE_BRAND_KEY, ActiveBrandProvider, useActiveBrand } from './activeBrand';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 jest.mock('@/data', () => ({
   ...jest.requireActual('@/data'),

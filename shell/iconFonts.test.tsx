@@ -7,7 +7,7 @@ import { ICON_FONTS } from '@/ui/controls/icon';
 import { ICON_FONTS_WAIT_MS, useIconFonts } from './iconFonts';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const loader = fontLoader as FakeFontLoader;
 

@@ -5,7 +5,9 @@ import {
   REMEMBERED_EMAIL_KEY,
   cleanRememberedEmail,
   loadRememberedEmail,
+  readRememberedEmailEarly,
   saveRememberedEmail,
+  takeRememberedEmail,
 } from './rememberedEmail';
 
 beforeEach(async () => {
@@ -64,5 +66,26 @@ describe('remembered e-mail', () => {
     await expect(saveRememberedEmail('ana@correo.pe', true)).resolves.toBeUndefined();
     spy.mockRestore();
     set.mockRestore();
+  });
+});
+
+describe('the read begun at start', () => {
+  it('is handed out once; the next sign-in screen reads again', async () => {
+    await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, 'ana@correo.pe');
+    const getItem = jest.spyOn(keyValueStore, 'getItem');
+    readRememberedEmailEarly();
+    expect(getItem).toHaveBeenCalledTimes(2);
+    await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, 'bea@correo.pe');
+    expect((await takeRememberedEmail()).email).toBe('ana@correo.pe');
+    expect(getItem).toHaveBeenCalledTimes(2);
+    expect((await takeRememberedEmail()).email).toBe('bea@correo.pe');
+    getItem.mockRestore();
+  });
+
+  it('is dropped by a save, so a later screen never shows the older e-mail', async () => {
+    await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, 'ana@correo.pe');
+    readRememberedEmailEarly();
+    await saveRememberedEmail('bea@correo.pe', true);
+    expect((await takeRememberedEmail()).email).toBe('bea@correo.pe');
   });
 });

@@ -22,7 +22,22 @@ export async function loadRememberedEmail(): Promise<{ email: string; remember: 
   }
 }
 
+let early: ReturnType<typeof loadRememberedEmail> | null = null;
+
+/** Starts the read at app start, for the sign-in screen if it is the first one drawn. */
+export function readRememberedEmailEarly(): void {
+  early = loadRememberedEmail();
+}
+
+/** The read begun at start, once; later calls read again. */
+export function takeRememberedEmail(): ReturnType<typeof loadRememberedEmail> {
+  const read = early ?? loadRememberedEmail();
+  early = null;
+  return read;
+}
+
 export async function saveRememberedEmail(email: string, remember: boolean): Promise<void> {
+  early = null;
   try {
     if (remember) {
       await keyValueStore.setItem(REMEMBERED_EMAIL_KEY, cleanRememberedEmail(email));

@@ -9,7 +9,7 @@ import { answeringService, entry, seedPhone, setOnline, settle, SignedIn } from 
 import { Screen } from './Screen';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));

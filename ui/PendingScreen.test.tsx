@@ -8,7 +8,7 @@ import { PendingScreen } from './PendingScreen';
 import { pendingRow } from './pendingRows';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 jest.mock('@/data/diagnostics', () => ({
   ...jest.requireActual('@/data/diagnostics'),

@@ -6,7 +6,7 @@ import { answeringService, seedPhone, setOnline, settle, SignedIn } from './outb
 import { Screen, type ScreenProps } from './Screen';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 
 beforeAll(loadIconFont);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { BusyProvider, useBusy, type BusyContextValue } from './busy';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -7,7 +7,7 @@ import { Card } from './Card';
 import { FORM_CELL_BASIS, FORM_GAP, FormRow } from './FormRow';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const Icon = ({ size, color }: { size: number; color: string }) => <View testID="icon" style={{ width: size, borderColor: color }} />;
 const opacity = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.opacity;

@@ -1,9 +1,9 @@
 import { OutboxEngine } from '../../data/outboxEngine';
-import type { OutboxStorage } from '../../data/outboxTypes';
+import type { OutboxEntry, OutboxEntryInput, OutboxStorage } from '../../data/outboxTypes';
 import type { BenchCase } from '../run';
 
-// The whole queue is stored after every change, so the cost of each entry grows with the queue;
-// this shows by how much between a queue of 100 and one of 1,000.
+// Every change of the queue stores its whole text, so a change can cost no less than one
+// JSON.stringify of the queue as it is then; these cases hold the engine to that floor.
 function memoryStorage(): OutboxStorage {
   const data = new Map<string, string>();
   return {
@@ -14,6 +14,30 @@ function memoryStorage(): OutboxStorage {
   };
 }
 
+const uuid = (prefix: string, i: number) => `${prefix}-0000-4000-8000-${String(i).padStart(12, '0')}`;
+
+/** A queued order of five lines; every tenth waits for the one before it. */
+function orderInput(i: number): OutboxEntryInput {
+  const id = uuid('00000000', i);
+  return {
+    id,
+    label: `Pedido nuevo: cliente ${i}`,
+    method: 'POST',
+    path: '/orders',
+    body: {
+      id,
+      customerId: uuid('c0000000', i % 80),
+      orderDate: '2024-05-01',
+      items: Array.from({ length: 5 }, (_, j) => ({
+        productId: uuid('p0000000', (i * 5 + j) % 2000),
+        quantity: 1 + (j % 3),
+        unitSalePrice: `${10 + j}.90`,
+      })),
+    },
+    dependsOn: i > 0 && i % 10 === 0 ? [uuid('00000000', i - 1)] : [],
+  };
+}
+
 async function enqueueThenDrain(count: number): Promise<void> {
   const engine = new OutboxEngine({
     storage: memoryStorage(),
@@ -21,20 +45,30 @@ async function enqueueThenDrain(count: number): Promise<void> {
     send: async (entry) => ({ id: entry.id }),
     onChange: () => undefined,
   });
-  for (let i = 0; i < count; i += 1) {
-    const id = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-    await engine.enqueue({
-      id,
-      label: `Pedido pagado: cliente ${i}`,
-      method: 'POST',
-      path: `/orders/${id}/mark-paid`,
-      body: { paidAt: '2024-05-01', amount: '125.50', method: 'CASH' },
-      dependsOn: i > 0 && i % 10 === 0 ? [`00000000-0000-4000-8000-${String(i - 1).padStart(12, '0')}`] : [],
-    });
-  }
+  for (let i = 0; i < count; i += 1) await engine.enqueue(orderInput(i));
   await engine.processDue();
   if (engine.pendingCount !== 0) throw new Error('the drain left entries behind');
 }
+
+/** The stored text of each of the same 2 × count changes: the queue growing to count, then emptying from its head. */
+function stringifyEveryChange(count: number): () => void {
+  const entries: OutboxEntry[] = Array.from({ length: count }, (_, i) => {
+    const { dependsOn = [], ...input } = orderInput(i);
+    return { ...input, userId: 'bench-user', dependsOn, status: 'PENDING', attempts: 0, nextAttemptAt: 1, createdAt: 1 };
+  });
+  return () => {
+    for (let k = 1; k <= count; k += 1) JSON.stringify(entries.slice(0, k));
+    for (let k = 1; k <= count; k += 1) JSON.stringify(entries.slice(k));
+  };
+}
+
+const perChange = (count: number): BenchCase => ({
+  name: `outbox change with ${count} orders queued (vs JSON.stringify of the queue)`,
+  baseline: stringifyEveryChange(count),
+  subject: () => enqueueThenDrain(count),
+  maxRatio: 1.5,
+  units: { label: 'change', baseline: 2 * count, subject: 2 * count },
+});
 
 const growth: BenchCase = {
   name: 'outbox enqueue then drain, 1,000 entries against 100',
@@ -43,4 +77,4 @@ const growth: BenchCase = {
   units: { label: 'entry', baseline: 100, subject: 1000 },
 };
 
-export default growth;
+export default [perChange(100), perChange(1000), growth];

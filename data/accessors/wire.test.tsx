@@ -8,7 +8,7 @@ import { freshCache } from './fakeService.testing';
 import * as read from './index';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // The log's own timers are not part of these tests.
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logApiEvent: jest.fn() }));

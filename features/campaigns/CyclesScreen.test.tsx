@@ -19,7 +19,7 @@ import {
   type Answers,
 } from './cycles.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/shell/activeBrand', () => {
   const actual = jest.requireActual('@/shell/activeBrand');

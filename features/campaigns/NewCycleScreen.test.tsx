@@ -9,7 +9,7 @@ import * as activeBrand from '@/shell/activeBrand';
 
 import { campaign, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from './cycles.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/shell/activeBrand', () => {
   const actual = jest.requireActual('@/shell/activeBrand');

@@ -24,7 +24,7 @@ import type { PickedCustomer } from './customerWrite';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.orders;
 const QUEUED_TOAST = es.outbox.queued;

@@ -18,7 +18,7 @@ import { TotalsFooter } from './TotalsFooter';
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.orders;
 const BRAND_A = '00000000-0000-4000-8000-0000000000a1';

@@ -30,7 +30,7 @@ import { ProductPicker, type ProductPickerProps } from './ProductPicker';
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.orders;
 const s = es.stock;

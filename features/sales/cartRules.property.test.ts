@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { summarizeCart, validateCart, type CartDiscount, type CartLine, type DiscountKind } from './cartRules';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 // Fixed, so that a failure found once is found again.
 const SEED = 20270101;

@@ -31,3 +31,4 @@ export type {
   SaleCustomer,
 } from './cartRules';
 export { PosProvider, usePos, type CartLinePatch, type PosContextValue } from './pos';
+export * from './quotes';

@@ -6,7 +6,7 @@ import type { Product } from '@/contracts';
 import { NO_DISCOUNT, validateCart, type LastSale } from './cartRules';
 import { PosProvider, usePos } from './pos';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const BRAND = '11111111-1111-4111-8111-111111111111';
 

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { QuoteForm } from '@/features/sales';
 
 export default function NewQuoteScreen() {
-  return <PlaceholderScreen path="/cotizaciones/nueva" />;
+  return <QuoteForm />;
 }

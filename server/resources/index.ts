@@ -12,6 +12,7 @@ import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
 import { registerProductRoutes } from './products';
+import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
 
 /** Every resource of the service, one source each. */
@@ -24,6 +25,7 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerCustomerRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerQuoteRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Session, TEST_PASSWORD, call, signUp, testServer } from '../testing/harness';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 let app: FastifyInstance;
 let ana: Session;

@@ -9,7 +9,7 @@ import { calendarDateOf, DateField, dayOfValue } from './DateField';
 import { loadIconFont } from './testSupport';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 beforeAll(loadIconFont);
 

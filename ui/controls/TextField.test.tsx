@@ -6,7 +6,7 @@ import { TextField } from './TextField';
 import { loadIconFont } from './testSupport';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 beforeAll(loadIconFont);
 

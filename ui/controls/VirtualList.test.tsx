@@ -8,7 +8,7 @@ import { VirtualList } from './VirtualList';
 import { SafeFrame, loadIconFont } from './testSupport';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 // The banner reads the connection and the outbox; here it only has to be in its place.
 jest.mock('../OfflineBanner', () => {

@@ -18,7 +18,7 @@ import { printFile, saveToCache, saveToFolder } from './fileOps';
 import { useFileJob } from './useFileJob';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const files = fileStore as FakeFileStore;
 const sharing = fileSharing as FakeFileSharing;

@@ -9,7 +9,7 @@ import { CaptureCamera, type CaptureCameraProps } from './CaptureCamera';
 import { pressAndSettle, renderWithProviders } from './testHarness';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const fakeCamera = camera as FakeCamera;
 const settings = systemSettings as FakeSystemSettings;

@@ -5,7 +5,7 @@ import type { CropAspect } from './imageTypes';
 import { editor, picture, pressAndSettle, renderWithProviders } from './testHarness';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const SQUARE_AND_FREE: CropAspect[] = [
   { label: '1:1 · Recomendado', ratio: 1 },

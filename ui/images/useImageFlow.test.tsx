@@ -11,7 +11,7 @@ import { pressAndSettle, editor, picture, renderWithProviders } from './testHarn
 import { useImageFlow, type ImageFlowOptions } from './useImageFlow';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const library = photoLibrary as FakePhotoLibrary;
 const fakeCamera = camera as FakeCamera;

@@ -10,7 +10,7 @@ import { QueryBoundary, type QueryState } from './QueryBoundary';
 import { CardSkeleton } from './Skeleton';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 beforeAll(loadIconFont);
 

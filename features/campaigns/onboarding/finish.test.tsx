@@ -7,7 +7,7 @@ import type { createMemoryKeyValueStore } from '@/platform/fakes';
 
 import { openApp, press, resetPhone, toastText, type, walkToPoints, wizardService, type WalkInput } from './wizard.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 

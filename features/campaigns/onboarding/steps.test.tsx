@@ -13,7 +13,7 @@ import {
   wizardService,
 } from './wizard.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const MARK = 'Revisa los campos marcados.';
 

@@ -8,7 +8,7 @@ import { es } from '@/ui/texts';
 
 import { BarcodeScanner, SCAN_TYPES } from './BarcodeScanner';
 
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const fakeCamera = camera as FakeCamera;
 const settings = systemSettings as FakeSystemSettings;

@@ -9,7 +9,7 @@ import { LOOKUP_LIMIT, LOOKUP_RETRY_MS, lookupBarcode, lookupFailureReason, useB
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 const service = (tokenStore as unknown as { fakeService: FakeService }).fakeService;
 

@@ -1,0 +1,22 @@
+// Metro as Expo sets it up, with one change: zod's locales. Its main entry re-exports all forty-odd
+// locales, and metro keeps every module it reaches; the app speaks only Spanish (and gives every
+// rule its own message), so the set and the English default both resolve to the Spanish locale.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_V4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+const SPANISH = require.resolve('zod/v4/locales/es.js');
+const ONLY_SPANISH = path.join(__dirname, 'contracts', 'zodLocales.ts');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(ZOD_V4)) {
+    if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: ONLY_SPANISH };
+    if (moduleName === '../locales/en.js') return { type: 'sourceFile', filePath: SPANISH };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
