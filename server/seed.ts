@@ -10,6 +10,8 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
 import { seedCycleDetail } from './seedCycleDetail';
+import { seedKit, type SeedKit } from './seedKit';
+import { seedOpenOrder } from './seedOpenOrder';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -34,6 +36,10 @@ export interface SeedUser {
   twoBrands?: boolean;
   /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
   cycleDetail?: boolean;
+  /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
+  openOrderFor?: string;
+  /** After the records: a kit of products seeded by name. */
+  kit?: SeedKit;
 }
 
 export interface SeedData {
@@ -100,6 +106,8 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.kit) seedKit(ctx, user, input.kit);
+  if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -139,6 +147,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Rosa Demo',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+        openOrderFor: 'Carmen Rojas',
+        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], purchasePrice: '30.50', suggestedSalePrice: '49.90', initialStock: 2 },
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },
@@ -192,6 +202,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             },
             { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
           ],
+          // An order is taken inside an open campaign: one that runs whatever the day.
+          campaigns: [{ brandId: STOCK_DEMO_BRANDS.luma, number: 1, startsOn: '2026-01-01', endsOn: '2030-12-31', status: 'ACTIVE' }],
         },
       },
       {
