@@ -12,6 +12,7 @@ import { createProduct } from './resources/products';
 import { seedCycleDetail } from './seedCycleDetail';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
+import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -57,6 +58,8 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('pictures', seedPicture);
+registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -120,9 +123,11 @@ export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
 export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** The demo account of the product pictures, a full stock history and a kit; it signs in with the demo password. */
+export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
-/** A third demo account, for the campaign detail; it signs in with the demo password too. */
+/** The demo account of the campaign detail; it signs in with the demo password. */
 export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
@@ -162,6 +167,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
           ],
         },
       },
+      stockSeedUser(PICTURES_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
       {
         email: STOCK_DEMO_EMAIL,
         displayName: 'Sofía Surtido',
