@@ -8,6 +8,7 @@ import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
+import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedCycleDetail } from './seedCycleDetail';
 import { seedKit, type SeedKit } from './seedKit';
@@ -28,7 +29,7 @@ export interface SeedUser {
   brands?: unknown[];
   /**
    * Records by kind, each a creation body as the app sends it: "customers", "products", and
-   * "campaigns" or "goalPeriods" (which also carry `brandId`).
+   * "shifts" (an open cash shift), and "campaigns" or "goalPeriods" (which also carry `brandId`).
    */
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
@@ -58,6 +59,7 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('shifts', openShift);
 registerSeedCreator('pictures', seedPicture);
 registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
@@ -164,6 +166,10 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Labial mate rojo', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 6 },
             { name: 'Crema hidratante', purchasePrice: '18.00', suggestedSalePrice: '32.00', initialStock: 3, minimumStock: 2 },
             { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
+            // Sold at the counter by their barcodes; the last one has run out.
+            { name: 'Sombra de ojos nude', barcode: '7750000000011', purchasePrice: '9.00', suggestedSalePrice: '18.00', initialStock: 40 },
+            { name: 'Esmalte coral', barcode: '7750000000028', purchasePrice: '4.50', suggestedSalePrice: '9.90', initialStock: 12 },
+            { name: 'Delineador negro', barcode: '7750000000035', purchasePrice: '6.00', suggestedSalePrice: '14.00' },
           ],
         },
       },
