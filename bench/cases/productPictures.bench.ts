@@ -61,13 +61,13 @@ const load = moduleWithLoad._load;
 const Nothing = () => null;
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-ins below */
 const files = (require('../../platform/fakes/files') as typeof import('../../platform/fakes/files')).createFakeFileStore();
-const { fakeBuildSettings } = require('../../platform/fakes') as typeof import('../../platform/fakes');
+const { fakeAppInfo, fakeBuildSettings } = require('../../platform/fakes') as typeof import('../../platform/fakes');
 moduleWithLoad._load = function (request, parent, isMain) {
   if (request === 'react-native') return load('react-native-web', parent, isMain);
   if (request.startsWith('@expo/vector-icons')) return { __esModule: true, default: Nothing };
   // The picture module reaches only the client and the file store; the rest of each stays unloaded.
   if (request === '@/data') return { api };
-  if (request === '@/platform') return { fileStore: files, buildSettings: fakeBuildSettings };
+  if (request === '@/platform') return { fileStore: files, buildSettings: fakeBuildSettings, appInfo: fakeAppInfo };
   return load.call(this, request, parent, isMain);
 };
 
