@@ -10,6 +10,7 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedCycleDetail } from './seedCycleDetail';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
@@ -36,6 +37,8 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
+  cycleDetail?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -103,6 +106,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     });
   }
   if (input.twoBrands) seedTwoBrands(ctx, user);
+  if (input.cycleDetail) seedCycleDetail(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -129,6 +133,8 @@ export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 /** A demo account with a long stock over two brands and none; it signs in with the demo password. */
 export const MANY_PRODUCTS_EMAIL = 'inventario@tavelsora.test';
 export const MANY_PRODUCTS_COUNT = 300;
+/** The demo account of the campaign detail; it signs in with the demo password. */
+export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -223,6 +229,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         twoBrands: true,
       },
       manyProductsUser(MANY_PRODUCTS_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD, MANY_PRODUCTS_COUNT),
+      {
+        email: CYCLE_DETAIL_EMAIL,
+        displayName: 'Celia Ciclos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        cycleDetail: true,
+      },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
         displayName: 'Nora Nueva',

@@ -13,3 +13,24 @@ export {
   type NewCycleForm,
 } from './newCycle';
 export * from './onboarding';
+export { CampaignManageCard, type CampaignManageCardProps } from './CampaignManageCard';
+export { CycleEditForm, type CycleEditFormProps } from './CycleEditForm';
+export { InvoiceCard, type InvoiceCardProps } from './InvoiceCard';
+export { InvoiceForm, type InvoiceFormProps } from './InvoiceForm';
+export { PointsCard, type PointsCardProps } from './PointsCard';
+export { countCampaignOrders } from './campaignOrders';
+export {
+  campaignRealPoints,
+  checkCycleEdit,
+  checkInvoice,
+  currentInvoice,
+  cycleEditBody,
+  pointsBody,
+  readPointsChange,
+  STATUS_ACTIONS,
+  type CycleEditErrors,
+  type CycleEditValues,
+  type InvoiceErrors,
+  type InvoiceValues,
+  type StatusActions,
+} from './campaignDetail';

@@ -71,6 +71,18 @@ function checkNumberFree(ctx: ServiceContext, userId: string, brandId: string, n
   }
 }
 
+/** A brand runs one campaign at a time: another one active today blocks the activation. */
+function checkNoOtherActive(ctx: ServiceContext, userId: string, campaign: CampaignRecord, today: string): void {
+  const other = brandCampaigns(ctx, userId, campaign.brandId).find(
+    (c) => c.id !== campaign.id && campaignStatus(c, today) === 'ACTIVE',
+  );
+  if (other) {
+    throw new ServiceError('CONFLICT', {
+      message: `Ya tienes un ciclo activo en esta marca (${other.name}). Ciérralo primero.`,
+    });
+  }
+}
+
 export function createCampaign(ctx: ServiceContext, userId: string, brandId: string, body: unknown): CampaignRecord {
   const brand = owned<BrandRecord>(ctx, 'brands', userId, brandId);
   const input = parseBody(createCampaignBodySchema, body);
@@ -148,8 +160,10 @@ export function registerCampaignRoutes(app: FastifyInstance, ctx: ServiceContext
       const campaign = owned<CampaignRecord>(ctx, 'campaigns', userId, idParam(params));
       const change = parseBody(updateCampaignBodySchema, body);
       checkGoalPeriod(ctx, userId, change.goalPeriodId);
+      const today = userToday(ctx, user);
+      if (change.status === 'ACTIVE') checkNoOtherActive(ctx, userId, campaign, today);
       assignDefined(campaign, change);
-      return presentCampaign(campaign, userToday(ctx, user));
+      return presentCampaign(campaign, today);
     },
   });
 
@@ -164,7 +178,9 @@ export function registerCampaignRoutes(app: FastifyInstance, ctx: ServiceContext
       );
       if (moveOrdersTo) {
         const target = ctx.store.find<CampaignRecord>('campaigns', userId, moveOrdersTo);
-        if (!target || target.id === campaign.id) throw referenceNotFound('moveOrdersTo');
+        if (!target || target.id === campaign.id || target.brandId !== campaign.brandId) {
+          throw referenceNotFound('moveOrdersTo');
+        }
         for (const order of orders) {
           order.campaignId = target.id;
           order.updatedAt = ctx.clock.stamp();

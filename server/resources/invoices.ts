@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { createInvoiceBodySchema } from '@/contracts';
+import { createInvoiceBodySchema, updateInvoiceBodySchema } from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import { compareValues } from '../http/paging';
@@ -8,7 +8,7 @@ import { route } from '../http/route';
 import { parseBody } from '../http/validate';
 import type { Owned } from '../store';
 import type { CampaignRecord } from './campaigns';
-import { idParam, newId, owned } from './shared';
+import { alreadyMade, assignDefined, idParam, newId, owned } from './shared';
 
 export interface InvoiceRecord extends Owned {
   brandId: string;
@@ -37,6 +37,9 @@ export const campaignInvoice = (ctx: ServiceContext, userId: string, campaignId:
 export function createInvoice(ctx: ServiceContext, userId: string, campaignId: string, body: unknown): InvoiceRecord {
   const campaign = owned<CampaignRecord>(ctx, 'campaigns', userId, campaignId);
   const input = parseBody(createInvoiceBodySchema, body);
+  // A retried creation names the invoice it made before.
+  const made = alreadyMade<InvoiceRecord>(ctx, 'invoices', userId, input.id);
+  if (made) return made;
   return ctx.store.insert<InvoiceRecord>('invoices', {
     id: newId(ctx, 'invoices', input.id),
     ownerId: userId,
@@ -66,5 +69,19 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: ServiceContext)
     url: '/campaigns/:id/invoices',
     status: 201,
     handler: ({ params, body, userId }) => presentInvoice(createInvoice(ctx, userId, idParam(params), body)),
+  });
+
+  route(app, ctx, {
+    method: 'PATCH',
+    url: '/supplier-invoices/:id',
+    handler: ({ params, body, userId }) => {
+      const invoice = owned<InvoiceRecord>(ctx, 'invoices', userId, idParam(params));
+      const change = parseBody(updateInvoiceBodySchema, body);
+      if (change.status && change.status !== invoice.status) {
+        invoice.paidAt = change.status === 'PAID' ? new Date(ctx.clock.now()).toISOString() : null;
+      }
+      assignDefined(invoice, change);
+      return presentInvoice(invoice);
+    },
   });
 }
