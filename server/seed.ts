@@ -9,6 +9,7 @@ import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { createProduct } from './resources/products';
+import { seedQuotes } from './seedQuotes';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -31,6 +32,8 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** Adds customers and quotes of every status, one of them turned into an order (needs `starter`). */
+  quotes?: boolean;
 }
 
 export interface SeedData {
@@ -96,6 +99,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.quotes) seedQuotes(ctx, user);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -110,6 +114,9 @@ export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001',
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
+
+/** An account with quotes of every status; it signs in with the demo password. */
+export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -193,6 +200,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Marta Dos Marcas',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         twoBrands: true,
+      },
+      {
+        email: QUOTES_DEMO_EMAIL,
+        displayName: 'Quela Cotiza',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        quotes: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
