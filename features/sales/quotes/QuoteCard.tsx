@@ -44,7 +44,7 @@ function QuoteCardView({ quote }: { quote: Quote }) {
           <Text style={styles.number}>{t.number(quote.number)}</Text>
         </View>
         {days !== null ? (
-          <Text style={[styles.due, styles.pending, days <= URGENT_DAYS && styles.urgent]}>{t.expiresIn(days)}</Text>
+          <Text style={[styles.due, days <= URGENT_DAYS && styles.urgent]}>{t.expiresIn(days)}</Text>
         ) : (
           <Text style={styles.due}>{t.validUntil(date(quote.validUntil))}</Text>
         )}
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   total: { fontSize: 20, fontWeight: '700', color: colors.warmDark },
   number: { fontSize: 13, color: colors.warm },
   due: { fontSize: 13, color: colors.warm, textAlign: 'right', flexShrink: 1 },
-  pending: { color: colors.pending },
-  urgent: { fontWeight: '700' },
+  // Two days or fewer: in the pending colour, emphasised.
+  urgent: { color: colors.pending, fontWeight: '700' },
 });
