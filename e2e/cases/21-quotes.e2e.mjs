@@ -94,6 +94,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Marcada como no aceptada', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Prefiere esperar la campaña', { exact: true }).waitFor();
   await shown(page, 'No aceptada').waitFor();
+  await page.getByText('¿Marcar como no aceptada?', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Marcada como no aceptada', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'quote-declined.png') });
   await openMenu(page);
   await button(page, 'Reabrir').click();
@@ -109,6 +111,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Eliminar').last().click();
   await page.getByText('La contraseña no es correcta.', { exact: true }).first().waitFor({ timeout: 15000 });
   check(await password.isVisible(), 'the dialog stays after a refusal');
+  // The menu's sheet fades out behind the dialog.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(artifacts, 'quote-delete-refused.png') });
   await password.fill(QUOTES_USER.password);
   await button(page, 'Eliminar').last().click();
