@@ -58,4 +58,11 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
     return { mails: ctx.store.mails.filter((mail) => !to || mail.to === to) };
   });
   app.get('/__control/diagnostics', local, async () => ({ uploads: ctx.store.diagnostics }));
+  // A stored record as kept, with the fields the wire never shows (an order's `queued` flag).
+  app.get('/__control/records/:kind/:id', local, async (request, reply) => {
+    const { kind, id } = request.params as { kind: string; id: string };
+    const record = ctx.store.table(kind).get(id.toLowerCase());
+    if (!record) return reply.code(404).send({ record: null });
+    return { record };
+  });
 }

@@ -8,8 +8,12 @@ import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
+import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedKit, type SeedKit } from './seedKit';
+import { seedOpenOrder } from './seedOpenOrder';
 import { seedQuotes } from './seedQuotes';
+import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -25,7 +29,7 @@ export interface SeedUser {
   brands?: unknown[];
   /**
    * Records by kind, each a creation body as the app sends it: "customers", "products", and
-   * "campaigns" or "goalPeriods" (which also carry `brandId`).
+   * "shifts" (an open cash shift), and "campaigns" or "goalPeriods" (which also carry `brandId`).
    */
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
@@ -34,6 +38,10 @@ export interface SeedUser {
   twoBrands?: boolean;
   /** Adds customers and quotes of every status, one of them turned into an order (needs `starter`). */
   quotes?: boolean;
+  /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
+  openOrderFor?: string;
+  /** After the records: a kit of products seeded by name. */
+  kit?: SeedKit;
 }
 
 export interface SeedData {
@@ -51,6 +59,9 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('shifts', openShift);
+registerSeedCreator('pictures', seedPicture);
+registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -100,6 +111,8 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     for (const body of bodies) create(ctx, user.id, body);
   }
   if (input.quotes) seedQuotes(ctx, user);
+  if (input.kit) seedKit(ctx, user, input.kit);
+  if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -112,6 +125,8 @@ export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
 export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** The demo account of the product pictures, a full stock history and a kit; it signs in with the demo password. */
+export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 
@@ -140,6 +155,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Rosa Demo',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+        openOrderFor: 'Carmen Rojas',
+        kit: { name: 'Set labial y crema', components: ['Labial mate rojo', 'Crema hidratante'], purchasePrice: '30.50', suggestedSalePrice: '49.90', initialStock: 2 },
         records: {
           customers: [
             { name: 'Lucía Pérez', phone: '987 654 321' },
@@ -150,9 +167,14 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Labial mate rojo', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 6 },
             { name: 'Crema hidratante', purchasePrice: '18.00', suggestedSalePrice: '32.00', initialStock: 3, minimumStock: 2 },
             { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
+            // Sold at the counter by their barcodes; the last one has run out.
+            { name: 'Sombra de ojos nude', barcode: '7750000000011', purchasePrice: '9.00', suggestedSalePrice: '18.00', initialStock: 40 },
+            { name: 'Esmalte coral', barcode: '7750000000028', purchasePrice: '4.50', suggestedSalePrice: '9.90', initialStock: 12 },
+            { name: 'Delineador negro', barcode: '7750000000035', purchasePrice: '6.00', suggestedSalePrice: '14.00' },
           ],
         },
       },
+      stockSeedUser(PICTURES_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
       {
         email: STOCK_DEMO_EMAIL,
         displayName: 'Sofía Surtido',
@@ -193,6 +215,8 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             },
             { name: 'Bolsa de regalo', barcode: '0000000000017', purchasePrice: '1.00', suggestedSalePrice: '2.50', initialStock: 10 },
           ],
+          // An order is taken inside an open campaign: one that runs whatever the day.
+          campaigns: [{ brandId: STOCK_DEMO_BRANDS.luma, number: 1, startsOn: '2026-01-01', endsOn: '2030-12-31', status: 'ACTIVE' }],
         },
       },
       {

@@ -51,9 +51,10 @@ moduleWithLoad._load = function (request, parent, isMain) {
   }
   if (request.startsWith('@expo/vector-icons')) return { __esModule: true, default: Nothing };
   if (request.endsWith('/OfflineBanner')) return { OfflineBanner: Nothing };
-  // The app constants read the build settings only; the device services stay unloaded.
+  // The app constants read the build settings and the app's facts only; the device services stay unloaded.
   if (request === '@/platform') {
-    return { buildSettings: (load('../../platform/fakes', module, false) as typeof import('../../platform/fakes')).fakeBuildSettings };
+    const fakes = load('../../platform/fakes', module, false) as typeof import('../../platform/fakes');
+    return { buildSettings: fakes.fakeBuildSettings, appInfo: fakes.fakeAppInfo };
   }
   return load.call(this, request, parent, isMain);
 };

@@ -93,7 +93,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
 
   // Picked at once: the field names her and the outbox says it keeps the write.
-  await page.getByRole('button', { name: NAME, exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: `Cambiar: ${NAME}`, exact: true }).waitFor({ timeout: 15000 });
   await page.getByText(QUEUED, { exact: true }).waitFor();
   await search.waitFor({ state: 'hidden' });
   const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true });
@@ -114,7 +114,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(stored && stored.name === NAME && stored.phone === null, `service customer: ${JSON.stringify(stored)}`);
 
   await page.goBack();
-  await page.getByRole('button', { name: NAME, exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: `Cambiar: ${NAME}`, exact: true }).waitFor({ timeout: 15000 });
 
   // A hand-written line: 5,5 × 3 is 16.50; a second line of letters shows "—" and the total stays.
   await page.getByRole('button', { name: 'Pedido especial', exact: true }).click();

@@ -34,3 +34,21 @@ export {
   type NewProductForm,
   type NewProductInput,
 } from './productWrite';
+export {
+  addPicked,
+  candidateText,
+  checkNewOrder,
+  defaultPaymentDate,
+  hasStockKit,
+  kitBlock,
+  newOrderBody,
+  newProductLine,
+  openCampaigns,
+  orderCampaign,
+  orderWrite,
+  paymentDateOf,
+  type NewOrderForm,
+} from './newOrder';
+export { useNewOrderSave, type NewOrderSave, type NewOrderSaveOptions } from './useNewOrderSave';
+export { MergeDialog, type MergeDialogProps } from './MergeDialog';
+export { ChosenCustomer, customerInitial, type ChosenCustomerProps } from './ChosenCustomer';

@@ -1,95 +1,163 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { todayIn } from '@/calc/today';
 import type { Product } from '@/contracts';
-import { useFormat } from '@/data';
+import { api, useCampaigns, useDashboard, useFormat } from '@/data';
 import {
+  addPicked,
   blankSpecialDraft,
+  ChosenCustomer,
   CustomerPicker,
-  draftFromProduct,
+  defaultPaymentDate,
+  discountValue,
   ItemCard,
+  MergeDialog,
+  newProductLine,
+  openCampaigns,
+  orderCampaign,
+  paymentDateOf,
   previewTotals,
   ProductPicker,
   TotalsFooter,
+  useNewOrderSave,
   type LineItemDraft,
   type PickedCustomer,
   type TotalsLine,
 } from '@/features/orders';
+import { clearNewProductHandler, setNewProductHandler } from '@/features/stock';
+import { useActiveBrand } from '@/shell/activeBrand';
 import { Button } from '@/ui/Button';
+import { DateField, FilterChips, ionicon, PickerField, SectionTitle, TextField } from '@/ui/controls';
 import { EmptyState } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
-import { ionicon, PickerField, SectionTitle } from '@/ui/controls';
 import { es } from '@/ui/texts';
+import { colors } from '@/ui/theme';
 
 const PersonIcon = ionicon('person-outline');
 const AddIcon = ionicon('add');
+const ZERO = '0.00';
+/** U+2212, the minus sign of a subtracted figure. */
+const MINUS = '\u2212';
 
-// A first cut of the new order: the customer, hand-written lines and their totals. Saving comes later.
+type Params = { customerId?: string; customerName?: string };
+
+function customerOf(params: Params): PickedCustomer | null {
+  const { customerId, customerName } = params;
+  return customerId && customerName !== undefined ? { id: customerId, name: customerName, phone: null } : null;
+}
+
 export default function NewOrderScreen() {
-  const { money } = useFormat();
+  const params = useLocalSearchParams<Params>();
+  const { money, timezone } = useFormat();
   const t = es.orders;
-  const [customer, setCustomer] = useState<PickedCustomer | null>(null);
+  const { brand } = useActiveBrand();
+  const campaigns = useCampaigns(brand?.id);
+  const dashboard = useDashboard(brand?.id);
+
+  const [customer, setCustomer] = useState<PickedCustomer | null>(() => customerOf(params));
+  const [lines, setLines] = useState<LineItemDraft[]>([]);
+  const [chosenCampaignId, setChosenCampaignId] = useState<string | undefined>(undefined);
+  const [pickedDate, setPickedDate] = useState<string | undefined>(undefined);
+  const [notes, setNotes] = useState('');
+  const [discount, setDiscount] = useState('');
   const [pickingCustomer, setPickingCustomer] = useState(false);
   const [pickingProduct, setPickingProduct] = useState(false);
-  const [lines, setLines] = useState<LineItemDraft[]>([]);
+  const [orderId] = useState(() => api.newId());
   const counter = useRef(0);
   const nextKey = () => {
     counter.current += 1;
     return `item-${counter.current}`;
   };
 
-  const addSpecial = () => {
-    const line = blankSpecialDraft(nextKey());
-    setLines((now) => [...now, line]);
-  };
-  // A product already on the order takes one more unit (a stock line no further than its count).
-  const addProduct = (product: Product) => {
-    setPickingProduct(false);
-    const existing = lines.find((line) => line.productId === product.id);
-    if (!existing) {
-      const line = draftFromProduct(nextKey(), product);
-      setLines((now) => [...now, line]);
-      return;
-    }
-    const cap = existing.kind === 'stock' && existing.available !== undefined ? existing.available : Infinity;
-    change(existing.key, { quantity: Math.max(existing.quantity, Math.min(existing.quantity + 1, cap)) });
-  };
+  // A product saved after this screen has gone must not reach it.
+  useEffect(() => clearNewProductHandler, []);
+
+  const today = todayIn(timezone);
+  const open = openCampaigns(campaigns.data);
+  const campaign = orderCampaign(open, chosenCampaignId);
+  const paymentDate = paymentDateOf(pickedDate, defaultPaymentDate(campaign, dashboard.data), today);
+  const form = { customer, lines, discount, paymentDate, notes };
+
+  const save = useNewOrderSave({
+    form,
+    campaign,
+    orderId,
+    today,
+    onSaved: (id) => router.replace(`/pedidos/${id}`),
+    // Opened from a link, there is nothing to go back to: the orders tab stands in.
+    onQueued: () => (router.canGoBack() ? router.back() : router.replace('/pedidos')),
+  });
+  const errors = save.errors;
+
+  if (campaigns.data !== undefined && open.length === 0) {
+    return (
+      <Screen edges={[]}>
+        <EmptyState
+          title={t.noCycleTitle}
+          body={t.noCycleBody}
+          actionLabel={es.cycles.add}
+          onAction={() => router.replace('/ciclos/nuevo')}
+        />
+      </Screen>
+    );
+  }
+
   const change = (key: string, fields: Partial<LineItemDraft>) =>
     setLines((now) => now.map((line) => (line.key === key ? { ...line, ...fields } : line)));
   const remove = (key: string) => setLines((now) => now.filter((line) => line.key !== key));
+  const addLines = (make: (now: LineItemDraft[]) => LineItemDraft[]) => {
+    setLines(make);
+    save.clearError('items');
+  };
+  const addFromStock = (product: Product) => {
+    setPickingProduct(false);
+    addLines((now) => addPicked(now, product, nextKey));
+  };
+  const addNewProduct = () => {
+    setNewProductHandler((product) => addLines((now) => [...now, newProductLine(nextKey(), product)]));
+    router.push({ pathname: '/stock/nuevo', params: { forOrder: '1' } });
+  };
 
-  const totals = previewTotals(lines);
-  const extra: TotalsLine[] =
-    lines.length > 0
-      ? [
-          {
-            label: totals.profit.complete ? t.estimatedProfit : t.partialProfit,
-            value: money(totals.profit.amount),
-          },
-        ]
-      : [];
+  const totals = previewTotals(lines, discount);
+  const off = discountValue(discount);
+  const footerLines: TotalsLine[] = [
+    ...(off !== ZERO ? [{ label: t.discount, value: `${MINUS}${money(off)}` }] : []),
+    ...(lines.length > 0
+      ? [{ label: totals.profit.complete ? t.estimatedProfit : t.partialProfit, value: money(totals.profit.amount) }]
+      : []),
+  ];
 
   return (
     <Screen
+      edges={[]}
       keyboard
       footer={
         <TotalsFooter
           totalLabel={t.total}
           total={money(totals.total)}
           count={lines.length}
-          lines={extra}
+          lines={footerLines}
           actionLabel={t.save}
-          onPress={() => undefined}
+          loading={save.saving}
+          onPress={() => void save.submit()}
         />
       }
     >
       <SectionTitle>{t.customer}</SectionTitle>
-      <PickerField
-        value={customer?.name ?? ''}
-        placeholder={t.chooseCustomer}
-        Icon={PersonIcon}
-        onPress={() => setPickingCustomer(true)}
-      />
+      {customer ? (
+        <ChosenCustomer customer={customer} onChange={() => setPickingCustomer(true)} />
+      ) : (
+        <PickerField
+          value=""
+          placeholder={t.chooseCustomer}
+          accessibilityLabel={t.chooseCustomer}
+          Icon={PersonIcon}
+          error={errors.customer}
+          onPress={() => setPickingCustomer(true)}
+        />
+      )}
 
       <SectionTitle>{lines.length > 0 ? `${t.items} · ${t.itemsCount(lines.length)}` : t.items}</SectionTitle>
       {lines.length === 0 ? <EmptyState title={t.noItemsTitle} body={t.noItemsHint} /> : null}
@@ -97,14 +165,57 @@ export default function NewOrderScreen() {
         <ItemCard
           key={line.key}
           item={line}
+          errors={errors}
+          cycleBrandId={campaign?.brandId}
           onChange={(fields) => change(line.key, fields)}
           onRemove={() => remove(line.key)}
         />
       ))}
+      {errors.items ? <Text style={styles.error}>{errors.items}</Text> : null}
       <View style={styles.actions}>
         <Button label={t.addFromStock} variant="secondary" Icon={AddIcon} onPress={() => setPickingProduct(true)} />
-        <Button label={t.addSpecial} variant="secondary" Icon={AddIcon} onPress={addSpecial} />
+        <Button
+          label={t.addSpecial}
+          variant="secondary"
+          Icon={AddIcon}
+          onPress={() => addLines((now) => [...now, blankSpecialDraft(nextKey())])}
+        />
+        <Button label={t.addNewProduct} variant="secondary" Icon={AddIcon} onPress={addNewProduct} />
+        <Text style={styles.hint}>{t.newProductHint}</Text>
       </View>
+
+      <SectionTitle>{t.detailsTitle}</SectionTitle>
+      {open.length >= 2 && campaign ? (
+        <View style={styles.cycles}>
+          <Text style={styles.label}>{t.cycle}</Text>
+          <FilterChips
+            options={open.map((each) => ({ value: each.id, label: each.name }))}
+            selected={campaign.id}
+            onSelect={setChosenCampaignId}
+          />
+        </View>
+      ) : null}
+      <DateField
+        label={t.paymentDue}
+        value={paymentDate}
+        error={errors.due}
+        onChange={(date) => {
+          setPickedDate(date);
+          save.clearError('due');
+        }}
+      />
+      <TextField
+        label={t.discount}
+        optional
+        value={discount}
+        keyboardType="decimal-pad"
+        error={errors.discount ?? save.fieldErrors.discount}
+        onChangeText={(text) => {
+          setDiscount(text);
+          save.clearError('discount');
+        }}
+      />
+      <TextField label={t.notes} optional multiline value={notes} onChangeText={setNotes} error={save.fieldErrors.notes} />
 
       <CustomerPicker
         visible={pickingCustomer}
@@ -112,13 +223,35 @@ export default function NewOrderScreen() {
         onPick={(picked) => {
           setCustomer(picked);
           setPickingCustomer(false);
+          save.clearError('customer');
         }}
       />
-      <ProductPicker visible={pickingProduct} onClose={() => setPickingProduct(false)} onPick={addProduct} />
+      <ProductPicker
+        visible={pickingProduct}
+        cycleBrandId={campaign?.brandId}
+        onClose={() => setPickingProduct(false)}
+        onPick={addFromStock}
+      />
+      <MergeDialog
+        candidates={save.candidates}
+        chosenId={save.chosenId}
+        onChoose={save.choose}
+        customerName={customer?.name ?? ''}
+        paymentDate={paymentDate}
+        discountTyped={off !== ZERO}
+        joining={save.joining}
+        onJoin={() => void save.joinChosen()}
+        onSeparate={() => void save.saveApart()}
+        onCancel={save.cancelMerge}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { gap: 8 },
+  hint: { fontSize: 13, lineHeight: 18, color: colors.warm },
+  cycles: { gap: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.warmDark },
+  error: { fontSize: 14, color: colors.danger },
 });

@@ -4,7 +4,7 @@ import { LEGAL_VERSIONS } from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import type { UserRecord } from '../store';
-import { success } from './envelope';
+import { BinaryAnswer, success } from './envelope';
 import { ServiceError } from './errors';
 
 export interface Call {
@@ -39,21 +39,6 @@ export interface PrivateRoute extends RouteBase {
   /** False for the routes a user reaches before accepting the legal documents. */
   legal?: boolean;
   handler: (call: AuthedCall) => unknown;
-}
-
-/** A handler's answer sent as it is, outside the envelope: a picture, a document. */
-export class BinaryAnswer {
-  constructor(
-    readonly contentType: string,
-    readonly bytes: Buffer,
-    readonly filename?: string,
-  ) {}
-}
-
-function send(reply: FastifyReply, status: number, data: unknown) {
-  if (!(data instanceof BinaryAnswer)) return reply.code(status).send(success(data));
-  if (data.filename) reply.header('content-disposition', `attachment; filename="${data.filename.replace(/[^\w.-]/g, '_')}"`);
-  return reply.code(status).type(data.contentType).send(data.bytes);
 }
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -99,7 +84,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     app.route({
       method: definition.method,
       url: `/v1${definition.url}`,
-      handler: async (request, reply) => send(reply, status, await handler(callOf(request, reply))),
+      handler: async (request, reply) => reply.code(status).send(success(await handler(callOf(request, reply)))),
     });
     return;
   }
@@ -118,7 +103,8 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     handler: async (request, reply) => {
       const user = request.user as UserRecord;
       const data = await handler({ ...callOf(request, reply), user, userId: user.id });
-      return send(reply, status, data);
+      if (data instanceof BinaryAnswer) return reply.code(status).type(data.contentType).send(Buffer.from(data.data));
+      return reply.code(status).send(success(data));
     },
   });
 }

@@ -11,6 +11,7 @@ import { registerGoalRoutes } from './goals';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
+import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
@@ -30,4 +31,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerInvoiceRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerPosRoutes(app, ctx);
 }

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
 
-import { calculateOrderProfit, checkPaymentAmount, lineTotal, orderFigures as reportOrderFigures } from '@/calc';
+import { calculateOrderProfit, checkPaymentAmount, lineTotal, orderFigures as reportOrderFigures, toCents } from '@/calc';
 import {
+  addOrderItemsBodySchema,
   createOrderBodySchema,
+  createOrderItemSchema,
   createPaymentBodySchema,
   deleteOrderBodySchema,
   markPaidBodySchema,
+  mergeableOrdersQuerySchema,
   ordersQuerySchema,
   updateOrderBodySchema,
   voidPaymentBodySchema,
@@ -136,8 +140,8 @@ export function pageOrders(ctx: ServiceContext, orders: OrderRecord[], today: st
   return pageOf(orders, (o) => [o.orderDate, o.createdAt, o.id], query, (o) => presentOrder(ctx, o, today), [0, 1, 2]);
 }
 
-function takeStock(ctx: ServiceContext, user: UserRecord, order: OrderRecord, sign: 1 | -1): void {
-  for (const item of order.items) {
+function takeStock(ctx: ServiceContext, user: UserRecord, order: OrderRecord, sign: 1 | -1, items = order.items): void {
+  for (const item of items) {
     if (item.fulfillment !== 'FROM_STOCK' || !item.productId) continue;
     const product = ctx.store.find<ProductRecord>('products', user.id, item.productId);
     if (!product) continue;
@@ -191,13 +195,12 @@ export function addPayment(
   return { ...payment, order: presentOrder(ctx, order, today) };
 }
 
-export function createOrder(ctx: ServiceContext, user: UserRecord, body: unknown): OrderRecord {
-  const input = parseBody(createOrderBodySchema, body);
-  const customer = ctx.store.find<CustomerRecord>('customers', user.id, input.customerId);
-  if (!customer) throw referenceNotFound('customerId');
-  if (!ctx.store.find('campaigns', user.id, input.campaignId)) throw referenceNotFound('campaignId');
+type OrderLineInput = z.output<typeof createOrderItemSchema>;
+
+/** The stored lines of `lines`, each product looked up; refuses an unknown product or a line id in use. */
+function buildItems(ctx: ServiceContext, user: UserRecord, lines: readonly OrderLineInput[]): OrderItemRecord[] {
   const lineIds = new Set<string>();
-  const items = input.items.map((line): OrderItemRecord => {
+  return lines.map((line): OrderItemRecord => {
     const product = line.productId ? ctx.store.find<ProductRecord>('products', user.id, line.productId) : undefined;
     if (line.productId && !product) throw referenceNotFound('items', 'Un producto del pedido no existe.');
     const id = line.id ?? newId(ctx, 'orderItems');
@@ -219,6 +222,14 @@ export function createOrder(ctx: ServiceContext, user: UserRecord, body: unknown
       isGift,
     };
   });
+}
+
+export function createOrder(ctx: ServiceContext, user: UserRecord, body: unknown): OrderRecord {
+  const input = parseBody(createOrderBodySchema, body);
+  const customer = ctx.store.find<CustomerRecord>('customers', user.id, input.customerId);
+  if (!customer) throw referenceNotFound('customerId');
+  if (!ctx.store.find('campaigns', user.id, input.campaignId)) throw referenceNotFound('campaignId');
+  const items = buildItems(ctx, user, input.items);
   const at = ctx.clock.stamp();
   const order = ctx.store.insert<OrderRecord>('orders', {
     id: newId(ctx, 'orders', input.id),
@@ -265,6 +276,25 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
         return true;
       });
       return pageOrders(ctx, orders, today, q);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/orders/mergeable',
+    handler: ({ query, user, userId }) => {
+      const q = parse(mergeableOrdersQuerySchema, query);
+      const today = userToday(ctx, user);
+      return userOrders(ctx, userId)
+        .filter(
+          (order) =>
+            order.status === 'ACTIVE' &&
+            order.customerId.toLowerCase() === q.customerId.toLowerCase() &&
+            order.paymentDueOn === q.paymentDueOn &&
+            toCents(orderFigures(order, today).balance) > 0,
+        )
+        .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
+        .map((order) => presentOrder(ctx, order, today));
     },
   });
 
@@ -325,6 +355,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       // The units of a voided order never left: they go back on hand.
       takeStock(ctx, user, order, 1);
       return presentOrder(ctx, order, today);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/orders/:id/items',
+    handler: ({ params, body, user, userId }) => {
+      const order = activeOrder(ctx, userId, idParam(params));
+      const input = parseBody(addOrderItemsBodySchema, body);
+      const items = buildItems(ctx, user, input.items);
+      order.items.push(...items);
+      for (const item of items) ctx.store.insert<Owned>('orderItems', { id: item.id, ownerId: user.id });
+      order.updatedAt = ctx.clock.stamp();
+      takeStock(ctx, user, order, -1, items);
+      return presentOrder(ctx, order, userToday(ctx, user));
     },
   });
 

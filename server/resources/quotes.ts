@@ -16,7 +16,8 @@ import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
 import { pageOf } from '../http/paging';
 import { bandsPng, type Rgb } from '../http/png';
-import { BinaryAnswer, route } from '../http/route';
+import { BinaryAnswer } from '../http/envelope';
+import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
@@ -339,8 +340,7 @@ function registerQuoteStateRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
       // A header band, one band per line, a rule and the total.
       const rows: Rgb[] = [INK, ...quote.items.map(() => LINE), INK];
-      const name = `COT-${String(quote.number).padStart(4, '0')}.png`;
-      return new BinaryAnswer('image/png', bandsPng(TICKET_WIDTH, TICKET_BAND, rows), name);
+      return new BinaryAnswer(bandsPng(TICKET_WIDTH, TICKET_BAND, rows), 'image/png');
     },
   });
 }
