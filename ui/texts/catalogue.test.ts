@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,434 texts, 170 of them functions', () => {
+  it('holds 1,435 texts, 170 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1434);
+    expect(all).toHaveLength(1435);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(170);
   });
 
