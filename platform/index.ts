@@ -10,7 +10,7 @@ export { textSharing, type TextSharing } from './textSharing';
 export { fileStore, type FileStore, type WrittenFile } from './files';
 export { fileSharing, type FileSharing } from './sharing';
 export { clipboard, type TextClipboard } from './clipboard';
-export { printing, type Printing } from './printing';
+export { printing, type PageSize, type Printing } from './printing';
 export {
   imageEditor,
   type EditedImage,

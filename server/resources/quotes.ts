@@ -15,7 +15,6 @@ import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
 import { pageOf } from '../http/paging';
-import { bandsPng, type Rgb } from '../http/png';
 import { BinaryAnswer } from '../http/envelope';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
@@ -24,6 +23,7 @@ import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import type { ProductRecord } from './products';
 import { checkVersion, folded, idParam, newId, owned } from './shared';
+import { ticketPng } from './ticketPng';
 
 export interface QuoteItemRecord {
   id: string;
@@ -283,11 +283,6 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: ServiceContext): 
   registerQuoteStateRoutes(app, ctx);
 }
 
-const TICKET_WIDTH = 360;
-const TICKET_BAND = 24;
-const INK: Rgb = [94, 74, 66];
-const LINE: Rgb = [214, 200, 190];
-
 /** Sending, declining, reopening and deleting a quote, and its ticket as a picture. */
 function registerQuoteStateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** A state change of a quote that has no order yet. */
@@ -338,9 +333,7 @@ function registerQuoteStateRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     url: '/quotes/:id/ticket.png',
     handler: ({ params, userId }) => {
       const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
-      // A header band, one band per line, a rule and the total.
-      const rows: Rgb[] = [INK, ...quote.items.map(() => LINE), INK];
-      return new BinaryAnswer(bandsPng(TICKET_WIDTH, TICKET_BAND, rows), 'image/png');
+      return new BinaryAnswer(ticketPng(quote.items.length), 'image/png');
     },
   });
 }
