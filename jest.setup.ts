@@ -43,6 +43,9 @@ jest.mock('@/platform/systemSettings', () => ({
 jest.mock('@/platform/fonts', () => ({
   fontLoader: jest.requireActual('@/platform/fakes/fonts').createFakeFontLoader(),
 }));
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: jest.requireActual('@/platform/fakes/clipboard').createFakeClipboard(),
+}));
 jest.mock('@/platform/datePicker', () => ({
   datePicker: jest.requireActual('@/platform/fakes/datePicker').createFakeDatePicker(),
 }));

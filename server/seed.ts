@@ -14,6 +14,7 @@ import { seedCycleDetail } from './seedCycleDetail';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
+import { seedQuotes } from './seedQuotes';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -39,6 +40,8 @@ export interface SeedUser {
   twoBrands?: boolean;
   /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
   cycleDetail?: boolean;
+  /** Adds customers and quotes of every status, one of them turned into an order (needs `starter`). */
+  quotes?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -112,6 +115,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
     for (const body of bodies) create(ctx, user.id, body);
   }
+  if (input.quotes) seedQuotes(ctx, user);
   if (input.kit) seedKit(ctx, user, input.kit);
   if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
 }
@@ -135,6 +139,9 @@ export const MANY_PRODUCTS_EMAIL = 'inventario@tavelsora.test';
 export const MANY_PRODUCTS_COUNT = 300;
 /** The demo account of the campaign detail; it signs in with the demo password. */
 export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
+
+/** An account with quotes of every status; it signs in with the demo password. */
+export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -234,6 +241,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Celia Ciclos',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         cycleDetail: true,
+      },
+      {
+        email: QUOTES_DEMO_EMAIL,
+        displayName: 'Quela Cotiza',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        quotes: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

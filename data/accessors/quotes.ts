@@ -1,4 +1,4 @@
-import type { QuotesQuery } from '@/contracts';
+import type { Quote, QuotesQuery } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -11,7 +11,7 @@ const QUOTES_PAGE = 50;
 export type QuoteFilters = Omit<QuotesQuery, 'limit' | 'cursor'>;
 
 export function useQuotes(filters: QuoteFilters) {
-  return useCursorList(keys.quotes(filters), (cursor) => api.quotes.list(pageQuery(filters, QUOTES_PAGE, cursor)));
+  return useCursorList<Quote>(keys.quotes(filters), (cursor) => api.quotes.list(pageQuery(filters, QUOTES_PAGE, cursor)));
 }
 
 export function useQuote(id: string) {

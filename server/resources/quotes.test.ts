@@ -7,7 +7,8 @@ import { z } from 'zod';
 
 import { quoteSchema, quoteSummarySchema, type Quote } from '@/contracts';
 
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { DEFAULT_DEMO_PASSWORD, demoSeed, QUOTES_DEMO_EMAIL } from '../seed';
+import { type Session, TEST_PASSWORD, call, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -201,5 +202,65 @@ describe('listing quotes', () => {
       openTotal: '300.00',
       expiringSoon: 1,
     });
+  });
+});
+
+describe('sending, declining, reopening and deleting quotes', () => {
+  async function made() {
+    const { customer, product } = await basics();
+    return quoteOf(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id) }));
+  }
+
+  it('marks a quote sent, declines it with or without a reason and reopens it', async () => {
+    const quote = await made();
+    const path = `/quotes/${quote.id}`;
+    expect(await quoteOf(call(app, ana, 'POST', `${path}/mark-shared`))).toMatchObject({ status: 'SHARED', sharedAt: expect.any(String) });
+    expect(await quoteOf(call(app, ana, 'POST', `${path}/decline`, { body: { reason: '  Muy caro ' } }))).toMatchObject({
+      status: 'DECLINED',
+      declinedReason: 'Muy caro',
+    });
+    expect(await quoteOf(call(app, ana, 'POST', `${path}/reopen`))).toMatchObject({ status: 'SHARED', declinedReason: null });
+    expect(await quoteOf(call(app, ana, 'POST', `${path}/decline`, { body: {} }))).toMatchObject({ status: 'DECLINED', declinedReason: null });
+    const long = await call(app, ana, 'POST', `${path}/decline`, { body: { reason: 'x'.repeat(201) } });
+    expect(long.statusCode).toBe(400);
+  });
+
+  it('deletes only with the account password', async () => {
+    const quote = await made();
+    const wrong = await call(app, ana, 'DELETE', `/quotes/${quote.id}`, { body: { password: 'no-es-esta' } });
+    expect(wrong.statusCode).toBe(400);
+    expect(wrong.json().error.fields).toEqual({ password: 'La contraseña no es correcta.' });
+    await data(call(app, ana, 'DELETE', `/quotes/${quote.id}`, { body: { password: TEST_PASSWORD } }));
+    expect((await call(app, ana, 'GET', `/quotes/${quote.id}`)).statusCode).toBe(404);
+  });
+
+  it('answers the ticket as a PNG picture', async () => {
+    const quote = await made();
+    const answer = await call(app, ana, 'GET', `/quotes/${quote.id}/ticket.png`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  });
+});
+
+describe('the seeded quotes account', () => {
+  it('holds quotes of every status, two expiring today and tomorrow, and refuses to delete the converted one', async () => {
+    const seeded = await testServer({ seed: demoSeed(), now: () => now });
+    try {
+      const login = await call(seeded, null, 'POST', '/auth/login', { body: { email: QUOTES_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } });
+      const session = login.json().data;
+      const { items } = pageSchema.parse((await call(seeded, session, 'GET', '/quotes')).json().data);
+      expect(new Set(items.map((quote) => quote.status))).toEqual(new Set(['OPEN', 'SHARED', 'EXPIRED', 'DECLINED', 'CONVERTED']));
+      const open = items.filter((quote) => quote.status === 'OPEN').map((quote) => quote.validUntil);
+      expect(open).toEqual(expect.arrayContaining(['2026-11-02', '2026-11-03']));
+      const converted = items.find((quote) => quote.status === 'CONVERTED')!;
+      expect(converted.order).not.toBeNull();
+      const refused = await call(seeded, session, 'DELETE', `/quotes/${converted.id}`, { body: { password: DEFAULT_DEMO_PASSWORD } });
+      expect(refused.json().error.code).toBe('QUOTE_HAS_ORDER');
+      const changed = await call(seeded, session, 'POST', `/quotes/${converted.id}/decline`, { body: {} });
+      expect(changed.json().error.code).toBe('QUOTE_ALREADY_CONVERTED');
+    } finally {
+      await seeded.close();
+    }
   });
 });

@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addDays, calculateOrderTotal, calculateQuoteProfit, calculateQuoteTotal, deriveQuoteStatus, isQuoteOpen, lineTotal, sumMoney, toCents } from '@/calc';
-import { createQuoteBodySchema, quotesQuerySchema, updateQuoteBodySchema, type QuoteItemInput } from '@/contracts';
+import {
+  createQuoteBodySchema,
+  declineQuoteBodySchema,
+  deleteQuoteBodySchema,
+  quotesQuerySchema,
+  updateQuoteBodySchema,
+  type QuoteItemInput,
+} from '@/contracts';
+
+import { verifyPassword } from '../auth/passwords';
 
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
 import { pageOf } from '../http/paging';
+import { BinaryAnswer } from '../http/envelope';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
@@ -13,6 +23,7 @@ import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import type { ProductRecord } from './products';
 import { checkVersion, folded, idParam, newId, owned } from './shared';
+import { ticketPng } from './ticketPng';
 
 export interface QuoteItemRecord {
   id: string;
@@ -266,6 +277,63 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: ServiceContext): 
       quote.updatedAt = ctx.clock.stamp();
       if (change.items !== undefined) registerItems(ctx, quote, before);
       return presentQuote(ctx, quote, today);
+    },
+  });
+
+  registerQuoteStateRoutes(app, ctx);
+}
+
+/** Sending, declining, reopening and deleting a quote, and its ticket as a picture. */
+function registerQuoteStateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  /** A state change of a quote that has no order yet. */
+  const change = (url: string, apply: (quote: QuoteRecord, body: unknown) => void) =>
+    route(app, ctx, {
+      method: 'POST',
+      url,
+      handler: ({ params, body, user, userId }) => {
+        const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
+        if (quote.orderId) throw new ServiceError('QUOTE_ALREADY_CONVERTED');
+        apply(quote, body);
+        quote.updatedAt = ctx.clock.stamp();
+        return presentQuote(ctx, quote, userToday(ctx, user));
+      },
+    });
+
+  change('/quotes/:id/mark-shared', (quote) => {
+    quote.sharedAt = ctx.clock.stamp();
+  });
+  change('/quotes/:id/decline', (quote, body) => {
+    const { reason } = parseBody(declineQuoteBodySchema, body ?? {});
+    quote.declined = true;
+    quote.declinedReason = reason || null;
+  });
+  change('/quotes/:id/reopen', (quote) => {
+    quote.declined = false;
+    quote.declinedReason = null;
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/quotes/:id',
+    handler: async ({ params, body, user, userId }) => {
+      const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
+      const { password } = parseBody(deleteQuoteBodySchema, body);
+      if (!(await verifyPassword(password, user.passwordHash))) {
+        throw fieldError('password', 'La contraseña no es correcta.');
+      }
+      if (quote.orderId) throw new ServiceError('QUOTE_HAS_ORDER');
+      for (const item of quote.items) ctx.store.remove('quoteItems', item.id);
+      ctx.store.remove('quotes', quote.id);
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/quotes/:id/ticket.png',
+    handler: ({ params, userId }) => {
+      const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
+      return new BinaryAnswer(ticketPng(quote.items.length), 'image/png');
     },
   });
 }

@@ -72,6 +72,7 @@ export const quotes = {
   deleteLocalBody: 'Esta cotización aún no se envió al servidor: se descartará sin enviarse.',
   deleteAction: 'Eliminar',
   deleted: 'Cotización eliminada',
+  discardTooLate: 'Esta cotización ya llegó al servidor. Elimínala con tu contraseña.',
   editLocked: 'Esta cotización ya se convirtió en pedido: no se puede editar.',
   order: 'Pedido',
   openOrder: 'Ver el pedido',

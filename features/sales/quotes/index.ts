@@ -35,3 +35,13 @@ export {
   type LinesState,
 } from './formRules';
 export { QuoteForm, type QuoteFormProps } from './QuoteForm';
+export { linesSummary, daysLeft, URGENT_DAYS } from './cardTexts';
+export { declineBody, quoteStateWrite, type QuoteStateChange } from './stateWrites';
+export { sendQuoteText, type SendQuoteInput } from './sendQuote';
+export { useDiscardLocalQuote } from './useDiscardLocalQuote';
+export { QuoteStatusPill, UnsyncedPill } from './QuoteStatusPill';
+export { QuoteCard } from './QuoteCard';
+export { TicketPreview } from './TicketPreview';
+export { QuoteItemsCard } from './QuoteItemsCard';
+export { DeleteQuoteDialog, type DeleteQuoteDialogProps } from './DeleteQuoteDialog';
+export { QuoteDetail } from './QuoteDetail';
