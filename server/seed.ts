@@ -10,6 +10,7 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
@@ -35,6 +36,8 @@ export interface SeedUser {
   starter?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
+  /** Adds two brands, the first with a dashboard that fills every home card. */
+  home?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -102,6 +105,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
     });
   }
   if (input.twoBrands) seedTwoBrands(ctx, user);
+  if (input.home) seedHome(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -127,6 +131,9 @@ export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
+/** A reseller whose home screen shows every card. */
+export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
+
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
 export const DEFAULT_NEW_USER_PASSWORD = 'nueva-tavelsora';
 
@@ -217,6 +224,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Marta Dos Marcas',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         twoBrands: true,
+      },
+      {
+        email: HOME_DEMO_EMAIL,
+        displayName: 'Inés Inicio',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        home: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

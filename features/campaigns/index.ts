@@ -13,3 +13,4 @@ export {
   type NewCycleForm,
 } from './newCycle';
 export * from './onboarding';
+export * from './home';
