@@ -60,3 +60,4 @@ export {
   type NewProductHandler,
   type NewProductSummary,
 } from './newProductHandoff';
+export * from './productForm';

@@ -8,6 +8,7 @@ import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerFinanceRoutes } from './finance';
 import { registerGoalRoutes } from './goals';
+import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
@@ -25,6 +26,7 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerGoalRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
   registerProductRoutes(app, ctx);
+  registerImageRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerQuoteRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);

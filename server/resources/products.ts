@@ -309,7 +309,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
       const { kitComponents, category, ...rest } = change;
       assignDefined(product, rest);
       if (category !== undefined) product.category = category || null;
-      if (kitComponents) product.kitComponents = kitComponents.map((c) => ({ ...c }));
+      // An empty list dissolves the kit: the product is an ordinary one again.
+      if (kitComponents) product.kitComponents = kitComponents.length > 0 ? kitComponents.map((c) => ({ ...c })) : null;
       product.updatedAt = ctx.clock.stamp();
       return presentProduct(ctx, product, today);
     },
