@@ -1,87 +1,16 @@
-import { addDays, lineTotal } from '@/calc';
+import { addDays } from '@/calc';
 
 import type { ServiceContext } from './context';
 import { createBrand } from './resources/brands';
-import { type CampaignRecord, createCampaign, userToday } from './resources/campaigns';
+import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod, type PointsRecord } from './resources/goals';
 import { createInvoice } from './resources/invoices';
 import { addPayment, createOrder } from './resources/orders';
+import { createSale } from './resources/posSales';
 import { createProduct, recordMovement } from './resources/products';
 import { newId } from './resources/shared';
-import type { Owned, UserRecord } from './store';
-
-/** A counter sale of today, stored in the form the point of sale answers with. */
-function seedCounterSale(ctx: ServiceContext, user: UserRecord, campaign: CampaignRecord, description: string, price: string) {
-  const id = newId(ctx, 'posSales');
-  const today = userToday(ctx, user);
-  const at = ctx.clock.stamp();
-  const itemId = newId(ctx, 'orderItems');
-  ctx.store.insert<Owned>('orderItems', { id: itemId, ownerId: user.id });
-  const saleNumber = ctx.store.next(user.id, 'saleNumber');
-  ctx.store.insert<Owned & { order: unknown }>('posSales', {
-    id,
-    ownerId: user.id,
-    order: {
-      id,
-      customer: { id: null, name: 'Cliente de mostrador', phone: null },
-      channel: 'POS',
-      saleNumber,
-      shiftId: null,
-      campaign: { id: campaign.id, number: campaign.number, name: campaign.name, brandId: campaign.brandId },
-      orderDate: today,
-      paymentDueOn: today,
-      deliveredOn: today,
-      quote: null,
-      status: 'ACTIVE',
-      paymentStatus: 'PAID',
-      notes: null,
-      items: [
-        {
-          id: itemId,
-          productId: null,
-          description,
-          fulfillment: 'FROM_STOCK',
-          quantity: 1,
-          unitPurchasePrice: null,
-          unitCatalogPrice: null,
-          catalogCode: null,
-          unitSalePrice: price,
-          isGift: false,
-          subtotal: lineTotal(1, price),
-          listUnitPrice: null,
-          discountReason: null,
-          returnedQuantity: 0,
-        },
-      ],
-      payments: [
-        {
-          id: newId(ctx, 'payments'),
-          orderId: id,
-          amount: price,
-          paidAt: new Date(ctx.clock.now()).toISOString(),
-          method: 'CASH',
-          note: null,
-          voidedAt: null,
-          voidReason: null,
-          tenderedAmount: null,
-        },
-      ],
-      returns: [],
-      discount: '0.00',
-      total: price,
-      paid: price,
-      balance: '0.00',
-      soldTotal: price,
-      returnedTotal: '0.00',
-      refundedTotal: '0.00',
-      profit: null,
-      queued: false,
-      createdAt: at,
-      updatedAt: at,
-    },
-  });
-}
+import type { UserRecord } from './store';
 
 /**
  * A full home dashboard on the first of two brands: six alerts whose only urgent one comes last,
@@ -176,6 +105,14 @@ export function seedHome(ctx: ServiceContext, user: UserRecord): void {
     items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Set de brochas', unitPurchasePrice: '20.00', quantity: 1, unitSalePrice: '45.00' }],
   });
 
-  seedCounterSale(ctx, user, running, 'Esmalte coral', '9.90');
-  seedCounterSale(ctx, user, running, 'Labial mate rojo', '25.00');
+  for (const [description, price] of [
+    ['Esmalte coral', '9.90'],
+    ['Labial mate rojo', '25.00'],
+  ]) {
+    createSale(ctx, user, {
+      campaignId: running.id,
+      items: [{ description, quantity: 1, unitSalePrice: price }],
+      payments: [{ method: 'CASH', amount: price }],
+    });
+  }
 }
