@@ -11,6 +11,7 @@ import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedCycleDetail } from './seedCycleDetail';
+import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
@@ -42,6 +43,8 @@ export interface SeedUser {
   cycleDetail?: boolean;
   /** Adds customers and quotes of every status, one of them turned into an order (needs `starter`). */
   quotes?: boolean;
+  /** Adds two brands, the first with a dashboard that fills every home card. */
+  home?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -110,6 +113,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   }
   if (input.twoBrands) seedTwoBrands(ctx, user);
   if (input.cycleDetail) seedCycleDetail(ctx, user);
+  if (input.home) seedHome(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -142,6 +146,9 @@ export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** An account with quotes of every status; it signs in with the demo password. */
 export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
+
+/** A reseller whose home screen shows every card. */
+export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -248,6 +255,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
         quotes: true,
+      },
+      {
+        email: HOME_DEMO_EMAIL,
+        displayName: 'Inés Inicio',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        home: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

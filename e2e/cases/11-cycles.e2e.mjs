@@ -45,7 +45,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await running.getByText(/^Factura: Vence el /).waitFor({ timeout: 15000 });
   await running.getByText('Ganancia incompleta: faltan costos de 1 ítem.').waitFor();
   for (const label of ['Ventas', 'Gastos', 'Ganancia neta', 'Por cobrar', 'Cobrado']) await running.getByText(label, { exact: true }).waitFor();
-  if ((await page.getByText(/Vence el/).count()) !== 1) throw new Error('only the running campaign shows its invoice');
+  // The home tab stays mounted behind this one with an invoice line of its own: count the cards' lines.
+  if ((await page.getByText(/^Factura: Vence el /).count()) !== 1) throw new Error('only the running campaign shows its invoice');
   await page.screenshot({ path: join(artifacts, 'cycles-two-brands.png'), fullPage: true });
 
   // The other brand's chip: its campaigns, and the choice survives a reload.

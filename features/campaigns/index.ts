@@ -34,3 +34,4 @@ export {
   type InvoiceValues,
   type StatusActions,
 } from './campaignDetail';
+export * from './home';

@@ -12,6 +12,7 @@ import type { BrandRecord } from './brands';
 import { type CampaignRecord, brandCampaigns, campaignStatus, userToday } from './campaigns';
 import { cycleFigures } from './finance';
 import { type GoalLevelRecord, type GoalPeriodRecord, periodLevels, periodPoints } from './goals';
+import { brandProducts, dashboardAlerts, posToday, stockSummary } from './dashboardParts';
 import { campaignInvoice } from './invoices';
 import { userOrders } from './orders';
 import { owned } from './shared';
@@ -98,6 +99,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: ServiceContex
       const period = currentPeriod(ctx, userId, brand.id, today);
       const ids = new Set(campaigns.map((c) => c.id));
       const figures = active ? cycleFigures(ctx, userId, active) : null;
+      const products = brandProducts(ctx, userId, brand.id);
       return {
         brandId: brand.id,
         finance: figures && {
@@ -113,10 +115,9 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: ServiceContex
           unknownCostItems: figures.unknownCostItems,
         },
         pendingAllCycles: calculatePendingPayments(userOrders(ctx, userId).filter((o) => ids.has(o.campaignId))),
-        // Filled in with the home screen's cards.
-        stock: { availableProducts: 0, purchaseValue: '0.00', potentialRevenue: '0.00', potentialProfit: '0.00' },
-        posToday: null,
-        alerts: [],
+        stock: stockSummary(products),
+        posToday: posToday(ctx, userId, brand.id, today),
+        alerts: dashboardAlerts(ctx, userId, campaigns, active, invoice, products, today),
         activeCampaign: active
           ? {
               id: active.id,

@@ -46,7 +46,7 @@ function saleCampaign(ctx: ServiceContext, user: UserRecord, input: { brandId?: 
   return campaign;
 }
 
-function createSale(ctx: ServiceContext, user: UserRecord, body: unknown): SaleRecord {
+export function createSale(ctx: ServiceContext, user: UserRecord, body: unknown): SaleRecord {
   const input = parseBody(createSaleBodySchema, body);
   if (input.id) {
     const made = ctx.store.find<SaleRecord>('posSales', user.id, input.id);

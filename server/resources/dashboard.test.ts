@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { addDays } from '@/calc';
+import { dashboardSchema } from '@/contracts';
+
+import { DEFAULT_DEMO_PASSWORD, HOME_DEMO_EMAIL, demoSeed } from '../seed';
+import { type Session, call, testServer } from '../testing/harness';
+
+// The home dashboard of the home demo account: stock, today's sales and the alerts.
+
+let app: FastifyInstance;
+let ines: Session;
+// 10:00 in Lima on 2026-11-02.
+const NOW = Date.parse('2026-11-02T15:00:00.000Z');
+const TODAY = '2026-11-02';
+
+async function data(url: string, body?: unknown) {
+  const answer = await call(app, ines, body ? 'POST' : 'GET', url, body ? { body } : undefined);
+  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
+  return answer.json().data;
+}
+
+async function brandsByName(): Promise<Record<string, { id: string }>> {
+  const brands: { id: string; name: string }[] = await data('/brands');
+  return Object.fromEntries(brands.map((brand) => [brand.name, brand]));
+}
+
+const dashboardOf = async (brandId: string) => dashboardSchema.parse(await data(`/dashboard?brandId=${brandId}`));
+
+beforeEach(async () => {
+  app = await testServer({ now: () => NOW, seed: demoSeed() });
+  const login = await call(app, null, 'POST', '/auth/login', { body: { email: HOME_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } });
+  ines = login.json().data;
+});
+afterEach(() => app.close());
+
+describe('GET /dashboard of a full home', () => {
+  it('lists six alerts in the service order, the only urgent one last', async () => {
+    const { Luma } = await brandsByName();
+    const { alerts } = await dashboardOf(Luma.id);
+    expect(alerts.map((a) => [a.kind, a.label, a.date, a.amount, a.stock])).toEqual([
+      ['PAYMENT_DUE_SOON', 'Ana Torres', TODAY, '45.00', null],
+      ['PAYMENT_DUE_SOON', 'Lucía Pérez', addDays(TODAY, 2), '78.00', null],
+      ['INVOICE_DUE_SOON', 'Campaña 2', addDays(TODAY, 5), '300.00', null],
+      ['PRODUCT_EXPIRING', 'Agua micelar', addDays(TODAY, 10), null, null],
+      ['LOW_STOCK', 'Crema hidratante', null, null, 1],
+      ['NEGATIVE_STOCK', 'Sombra dorada', null, null, -2],
+    ]);
+  });
+
+  it('gives the stock figures, the sales of today and an incomplete profit with the invoice margin', async () => {
+    const { Luma } = await brandsByName();
+    const dashboard = await dashboardOf(Luma.id);
+    // Agua micelar 3 × 15.00/28.00 and Crema hidratante 1 × 18.00/32.00; the negative stock counts nothing.
+    expect(dashboard.stock).toEqual({ availableProducts: 2, purchaseValue: '63.00', potentialRevenue: '116.00', potentialProfit: '53.00' });
+    expect(dashboard.posToday).toEqual({ count: 2, total: '34.90' });
+    expect(dashboard.finance).toMatchObject({ salesTotal: '153.00', invoiceMargin: '-147.00', netProfit: { complete: false }, unknownCostItems: 1 });
+  });
+
+  it('gives the other brand its own dashboard: no alerts and no sales', async () => {
+    const { Verdalia } = await brandsByName();
+    const dashboard = await dashboardOf(Verdalia.id);
+    expect(dashboard).toMatchObject({ alerts: [], posToday: null, goalPeriod: null, stock: { availableProducts: 0 } });
+    expect(dashboard.activeCampaign).toMatchObject({ number: 8, invoice: null });
+  });
+
+  it('turns a balance due before today into an overdue payment and an expired product into an urgent alert', async () => {
+    const { Luma } = await brandsByName();
+    const [, running] = await data(`/brands/${Luma.id}/campaigns`);
+    const customer = await data('/customers', { name: 'Rita Vega' });
+    await data('/orders', {
+      customerId: customer.id,
+      campaignId: running.id,
+      orderDate: addDays(TODAY, -3),
+      paymentDueOn: addDays(TODAY, -1),
+      items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Colonia', unitPurchasePrice: '10.00', quantity: 1, unitSalePrice: '20.00' }],
+    });
+    await data('/products', { name: 'Tónico facial', brandId: Luma.id, purchasePrice: '5.00', initialStock: 1, expirationDate: addDays(TODAY, -1) });
+    const { alerts } = await dashboardOf(Luma.id);
+    expect(alerts.find((a) => a.kind === 'PAYMENT_OVERDUE')).toMatchObject({ label: 'Rita Vega', amount: '20.00', date: addDays(TODAY, -1) });
+    expect(alerts.find((a) => a.kind === 'PRODUCT_EXPIRED')).toMatchObject({ label: 'Tónico facial', date: addDays(TODAY, -1) });
+  });
+});
