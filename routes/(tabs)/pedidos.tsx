@@ -13,7 +13,6 @@ import {
   DeleteOrderDialog,
   deliveryOptions,
   filteringBrand,
-  NO_FILTERS,
   OrderCard,
   orderQuery,
   sheetFilterCount,

@@ -4,16 +4,18 @@ import { allocatePayment, checkPaymentAmount, sumMoney, toCents } from '@/calc';
 import {
   createCustomerBodySchema,
   customerPaymentBodySchema,
-  customersQuerySchema, paginationQuerySchema, updateCustomerBodySchema } from '@/contracts';
+  customersQuerySchema,
+  paginationQuerySchema,
+  updateCustomerBodySchema,
+} from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError } from '../http/errors';
 import { compareValues, pageOf } from '../http/paging';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
-import type { Owned } from '../store';
+import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
-import type { UserRecord } from '../store';
 import { addPayment, orderFigures, pageOrders, presentOrder, userOrders, type OrderRecord } from './orders';
 import { assignDefined, checkVersion, folded, idParam, newId, owned } from './shared';
 
