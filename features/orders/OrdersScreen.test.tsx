@@ -39,6 +39,12 @@ function answers(over: Answers = {}): Answers {
 const listQueries = (sent: Sent[]) =>
   sent.filter((s) => s.method === 'GET' && s.path === '/orders').map(({ query: { limit: _limit, ...rest } }) => rest);
 const lastQuery = (sent: Sent[]) => listQueries(sent).at(-1);
+/** The filter of the list on screen: a combination read before comes from the cache, unsent. */
+const shownFilter = () =>
+  queryClient
+    .getQueryCache()
+    .findAll({ queryKey: ['orders'], type: 'active' })
+    .map((query) => query.queryKey[1]);
 
 async function openTab(over: Answers = {}) {
   const sent = serve(answers(over));
@@ -101,7 +107,7 @@ describe('OrdersScreen: the filters', () => {
     press(es.filters.reset);
     press(es.filters.done);
     expect(await screen.findByRole('button', { name: 'Filtros' })).toBeTruthy();
-    await waitFor(() => expect(lastQuery(sent)).toEqual({ paymentStatus: 'PENDING' }));
+    await waitFor(() => expect(shownFilter()).toEqual([{ paymentStatus: 'PENDING' }]));
   });
 
   it('a campaign chosen under one brand falls back to all when the brand changes', async () => {
@@ -121,7 +127,7 @@ describe('OrdersScreen: the filters', () => {
     expect(await screen.findByRole('button', { name: 'Filtros' })).toBeTruthy();
     // Back on the first brand, the old choice does not come back.
     fireEvent.press(within(screen.getByLabelText('Cambiar de marca')).getByRole('radio', { name: 'Luma' }));
-    await waitFor(() => expect(lastQuery(sent)).toEqual({ brandId: LUMA.id }));
+    await waitFor(() => expect(shownFilter()).toEqual([{ brandId: LUMA.id }]));
   });
 });
 

@@ -98,7 +98,7 @@ export default function OrdersScreen() {
   );
 
   return (
-    <VirtualList
+    <VirtualList<Order>
       query={orders}
       rows={orders.data ?? []}
       rowKey={(order) => order.id}
