@@ -102,6 +102,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifacts, 'orders-filter-sheet.png') });
   await button(page, 'Listo').click();
+  await button(page, 'Limpiar').waitFor({ state: 'hidden' });
   await button(page, 'Filtros · 1').waitFor();
   await secondCard.waitFor({ state: 'hidden', timeout: 15000 });
   await seededCard.waitFor();
@@ -114,7 +115,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   const amount = page.getByLabel('Monto', { exact: true });
   await amount.waitFor({ timeout: 15000 });
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   check((await amount.inputValue()) === '', 'a partial payment opens empty');
   await page.getByText('Escribe el monto que te dieron. Debe ser menor o igual al saldo.', { exact: true }).waitFor();
   await page.screenshot({ path: join(artifacts, 'payment-form-partial.png') });
@@ -123,13 +124,15 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.waitForURL(new RegExp(`/pedidos/${seeded.id}$`), { timeout: 15000 });
   await page.getByText(/^Efectivo · /).waitFor({ timeout: 15000 });
   await page.getByTestId('status-pill').getByText('Parcial', { exact: true }).first().waitFor();
-  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).waitFor();
+  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first().waitFor();
   await page.screenshot({ path: join(artifacts, 'order-paid-partly-offline.png'), fullPage: true });
 
-  // 3. Reloaded without a connection: the payment is still there, still waiting.
+  // 3. Reloaded without a connection: the payment is still there, still waiting. The cache reaches
+  // the phone's storage at most every 3 s.
+  await page.waitForTimeout(4000);
   await page.reload();
   await page.getByText(/^Efectivo · /).waitFor({ timeout: 60000 });
-  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).waitFor();
+  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first().waitFor();
 
   // 4. Back online: sent exactly once, and the tab's card shows the new balance.
   await setOnline(page, context, service, true);
@@ -137,6 +140,8 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   const paidPart = await call('GET', `/orders/${seeded.id}`);
   check(paidPart.payments.length === 1 && paidPart.payments[0].amount === '10.00', `payments: ${JSON.stringify(paidPart.payments)}`);
   check(paidPart.balance === '35.00' && paidPart.paymentStatus === 'PARTIAL', `order: ${paidPart.balance} ${paidPart.paymentStatus}`);
+  // The refreshed lists reach the phone's storage within 3 s, before the tab is opened anew.
+  await page.waitForTimeout(4000);
   await page.goto(`${baseUrl}/pedidos`);
   await seededCard.waitFor({ timeout: 30000 });
   await seededCard.getByText(money('35.00')).waitFor({ timeout: 15000 });

@@ -13,7 +13,7 @@ import { es } from '@/ui/texts';
 import { useToast } from '@/ui/toast';
 
 import { PaymentFields } from './PaymentFields';
-import { appliedText, blankPaymentForm, checkAmount, customerPaymentBody } from './paymentRules';
+import { appliedText, blankPaymentForm, checkAmount, customerPaymentBody, type PaymentFormValues } from './paymentRules';
 
 export interface CustomerPaymentFormProps {
   customer: { id: string; name: string; pending: string };
@@ -39,6 +39,12 @@ export function CustomerPaymentForm({ customer }: CustomerPaymentFormProps) {
     },
   });
 
+  // A new amount answers the message about the old one.
+  const change = (fields: Partial<PaymentFormValues>) => {
+    setValues((now) => ({ ...now, ...fields }));
+    if (fields.amount !== undefined) setAmountError(undefined);
+  };
+
   const submit = () => {
     const check = checkAmount(values.amount, { total: customer.pending, paid: '0.00', exceeds: t.exceeds }, money);
     if (!check.ok) {
@@ -57,7 +63,7 @@ export function CustomerPaymentForm({ customer }: CustomerPaymentFormProps) {
       </Card>
       <PaymentFields
         values={values}
-        onChange={(change) => setValues((now) => ({ ...now, ...change }))}
+        onChange={change}
         amountError={amountError ?? save.fieldErrors.amount}
         amountBesideDate
       />

@@ -106,6 +106,8 @@ describe('PaymentForm', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(paymentWrites(service)).toEqual([]);
     expect(router.back).not.toHaveBeenCalled();
+    typeAmount('1');
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('today sends the current instant; yesterday sends that day at noon UTC', async () => {

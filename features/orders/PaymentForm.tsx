@@ -52,6 +52,12 @@ export function PaymentForm({ order, partial }: PaymentFormProps) {
     { successMessage: t.saved, invalidate: () => BUSINESS_KEYS, onSuccess: goBack },
   );
 
+  // A new amount answers the message about the old one.
+  const change = (fields: Partial<PaymentFormValues>) => {
+    setValues((now) => ({ ...now, ...fields }));
+    if (fields.amount !== undefined) setAmountError(undefined);
+  };
+
   const submit = () => {
     const check = checkAmount(values.amount, { total: order.total, paid: order.paid, exceeds: t.exceedsBalance }, money);
     if (!check.ok) {
@@ -70,7 +76,7 @@ export function PaymentForm({ order, partial }: PaymentFormProps) {
       </Card>
       <PaymentFields
         values={values}
-        onChange={(change) => setValues((now) => ({ ...now, ...change }))}
+        onChange={change}
         amountError={amountError ?? save.fieldErrors.amount}
       />
     </Screen>
