@@ -10,7 +10,7 @@ const expoConfig = require('eslint-config-expo/flat');
 //   own client against it are the exception);
 // - data/: nothing of the screens, with one crossing: the save paths show ui/'s toast, busy
 //   overlay and texts;
-// - routes/ is the route table: nothing outside it imports it.
+// - routes/ is the route table: nothing outside it imports it, tests of its screens aside.
 const APP = ['calc', 'contracts', 'data', 'ui', 'shell', 'routes', 'features', 'platform', 'server', 'bench', 'e2e', 'scripts'];
 const SOURCES = '{js,mjs,cjs,ts,tsx}';
 
@@ -41,6 +41,8 @@ module.exports = defineConfig([
   },
   {
     files: [`*.${SOURCES}`, ...APP.filter((f) => f !== 'routes').map((f) => `${f}/**/*.${SOURCES}`)],
+    // A screen's test renders its route; a test file inside routes/ would itself become a route.
+    ignores: [`**/*.test.${SOURCES}`],
     rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './', ...noRoutes }] }] },
   },
   onlyImports('calc', ['contracts']),

@@ -46,6 +46,9 @@ jest.mock('@/platform/fonts', () => ({
 jest.mock('@/platform/datePicker', () => ({
   datePicker: jest.requireActual('@/platform/fakes/datePicker').createFakeDatePicker(),
 }));
+jest.mock('@/platform/haptics', () => ({
+  haptics: jest.requireActual('@/platform/fakes/haptics').createFakeHaptics(),
+}));
 
 // A test that runs out of time is not stopped: its code goes on inside the next tests, where an
 // act() scope it left open keeps the next renders from being committed. Each test runs in its own

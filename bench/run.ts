@@ -16,6 +16,15 @@ export interface BenchCase {
   units?: { label: string; baseline: number; subject: number };
 }
 
+/**
+ * A case that drives a whole road once and prints its own figures (a browser run, a service);
+ * it gives null when it cannot run here, which is reported and not counted as a failure.
+ */
+export interface BenchRoad {
+  name: string;
+  road: (options: { quick: boolean }) => Promise<{ figures: string; ok: boolean } | null>;
+}
+
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
@@ -59,9 +68,16 @@ async function main() {
   const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
   let failed = 0;
   for (const file of files.sort()) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: BenchCase[] | BenchCase };
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: (BenchCase | BenchRoad)[] | BenchCase | BenchRoad };
     const cases = Array.isArray(mod.default) ? mod.default : [mod.default];
     for (const c of cases) {
+      if ('road' in c) {
+        const result = await c.road({ quick });
+        if (!result) console.log(`skip ${c.name}`);
+        else if (!result.ok) failed += 1;
+        if (result) console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${c.name}: ${result.figures}`);
+        continue;
+      }
       const base = (await timeOf(c.baseline)) / (c.units?.baseline ?? 1);
       const subject = (await timeOf(c.subject)) / (c.units?.subject ?? 1);
       const ratio = subject / base;

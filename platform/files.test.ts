@@ -2,28 +2,39 @@
 const { fileStore } = jest.requireActual<typeof import('./files')>('./files');
 
 const mockCreated: { name: string; mime: string | null; data?: Uint8Array }[] = [];
+const mockFolders: { uri: string; options: unknown }[] = [];
+const mockFiles = new Map<string, { options: unknown; data?: Uint8Array }>();
 
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
     name: string;
-    exists = true;
     data?: Uint8Array;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
       this.name = this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
-    create = jest.fn();
+    get exists() {
+      return !this.uri.includes('missing');
+    }
+    create = jest.fn((options: unknown) => {
+      mockFiles.set(this.uri, { options });
+    });
     write = jest.fn((data: Uint8Array) => {
       this.data = data;
+      const entry = mockFiles.get(this.uri);
+      if (entry) entry.data = data;
     });
     delete = jest.fn();
   }
   class Directory {
     static pickDirectoryAsync = jest.fn();
     uri: string;
-    constructor(folder: string) {
-      this.uri = folder;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    create(options: unknown) {
+      mockFolders.push({ uri: this.uri, options });
     }
     createFile(name: string, mime: string | null) {
       const file = new File(this.uri, name);
@@ -57,5 +68,19 @@ describe('fileStore', () => {
   it('creates the folder file with its content type', async () => {
     await fileStore.writeFolderFile('content://tree/Descargas', 'catalogo.pdf', 'application/pdf', new Uint8Array([1]));
     expect(mockCreated).toEqual([{ name: 'catalogo.pdf', mime: 'application/pdf' }]);
+  });
+
+  it('keeps picture files in a cache folder: made with its parents, found when there, replaced when written', async () => {
+    await fileStore.makeCacheFolder('product-images');
+    expect(mockFolders).toEqual([
+      { uri: 'file:///cache/product-images', options: { intermediates: true, idempotent: true } },
+    ]);
+    await expect(fileStore.findCacheFolderFile('product-images', 'a.jpg')).resolves.toBe('file:///cache/product-images/a.jpg');
+    await expect(fileStore.findCacheFolderFile('product-images', 'missing.jpg')).resolves.toBeNull();
+    const data = new Uint8Array([1, 2]);
+    await expect(fileStore.writeCacheFolderFile('product-images', 'b.jpg', data)).resolves.toBe(
+      'file:///cache/product-images/b.jpg',
+    );
+    expect(mockFiles.get('file:///cache/product-images/b.jpg')).toEqual({ options: { overwrite: true }, data });
   });
 });

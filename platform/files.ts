@@ -18,6 +18,12 @@ export interface FileStore {
   pickFolder(): Promise<string | null>;
   /** Creates a new file in a picked folder with the content type and writes the bytes into it. */
   writeFolderFile(folderUri: string, name: string, contentType: string, data: Uint8Array): Promise<void>;
+  /** Creates a folder of the cache directory with any missing parents; one that exists is no failure. */
+  makeCacheFolder(folder: string): Promise<void>;
+  /** The address of a file in a cache folder, or null when there is none. */
+  findCacheFolderFile(folder: string, name: string): Promise<string | null>;
+  /** Writes the bytes into a file of a cache folder, creating or replacing it; gives its address. */
+  writeCacheFolderFile(folder: string, name: string, data: Uint8Array): Promise<string>;
 }
 
 // Android's folder picker rejects with this code when the user backs out of it.
@@ -47,5 +53,18 @@ export const fileStore: FileStore = {
   async writeFolderFile(folderUri, name, contentType, data) {
     const file = new Directory(folderUri).createFile(name, contentType);
     file.write(data);
+  },
+  async makeCacheFolder(folder) {
+    new Directory(Paths.cache, folder).create({ intermediates: true, idempotent: true });
+  },
+  async findCacheFolderFile(folder, name) {
+    const file = new File(Paths.cache, folder, name);
+    return file.exists ? file.uri : null;
+  },
+  async writeCacheFolderFile(folder, name, data) {
+    const file = new File(Paths.cache, folder, name);
+    file.create({ overwrite: true });
+    file.write(data);
+    return file.uri;
   },
 };

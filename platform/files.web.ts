@@ -4,6 +4,8 @@ import type { FileStore } from './files';
 // "saving to a folder" becomes the browser's own download of the file.
 const written = new Map<string, Blob>();
 const DOWNLOADS = 'browser-downloads';
+// Files of cache folders, as object URLs by "<folder>/<name>": kept for this tab only.
+const folderFiles = new Map<string, string>();
 
 function readAsBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -43,5 +45,17 @@ export const fileStore: FileStore = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 0);
+  },
+  async makeCacheFolder() {},
+  async findCacheFolderFile(folder, name) {
+    return folderFiles.get(`${folder}/${name}`) ?? null;
+  },
+  async writeCacheFolderFile(folder, name, data) {
+    const key = `${folder}/${name}`;
+    const before = folderFiles.get(key);
+    if (before) URL.revokeObjectURL(before);
+    const uri = URL.createObjectURL(new Blob([data as BlobPart]));
+    folderFiles.set(key, uri);
+    return uri;
   },
 };

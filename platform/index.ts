@@ -29,5 +29,6 @@ export {
 } from './camera';
 export { photoLibrary, type PhotoLibrary } from './imagePicker';
 export { systemSettings, type SystemSettings } from './systemSettings';
+export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
 export { fontLoader, type FontLoader, type FontSource } from './fonts';

@@ -8,9 +8,11 @@ import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
+import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
+import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
 // A seed gives users and, for each, records made with the same bodies the app sends, so the
@@ -26,7 +28,7 @@ export interface SeedUser {
   brands?: unknown[];
   /**
    * Records by kind, each a creation body as the app sends it: "customers", "products", and
-   * "campaigns" or "goalPeriods" (which also carry `brandId`).
+   * "shifts" (an open cash shift), and "campaigns" or "goalPeriods" (which also carry `brandId`).
    */
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
@@ -54,6 +56,9 @@ registerSeedCreator('products', (ctx, userId, body) => {
   if (!user) throw new Error('seed user missing');
   return createProduct(ctx, user, body);
 });
+registerSeedCreator('shifts', openShift);
+registerSeedCreator('pictures', seedPicture);
+registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
@@ -116,6 +121,8 @@ export const STOCK_DEMO_EMAIL = 'surtido@tavelsora.test';
 export const STOCK_DEMO_BRANDS = { luma: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a001', verdalia: '5f0c8a4e-2b1d-4c3e-9a7f-00000000a002' };
 /** Only for the local service; set TAVELSORA_DEMO_PASSWORD to choose another. */
 export const DEFAULT_DEMO_PASSWORD = 'demo-tavelsora';
+/** The demo account of the product pictures, a full stock history and a kit; it signs in with the demo password. */
+export const PICTURES_DEMO_EMAIL = 'stock@tavelsora.test';
 /** A second demo account, with two brands; it signs in with the demo password. */
 export const TWO_BRANDS_EMAIL = 'dos.marcas@tavelsora.test';
 
@@ -153,9 +160,14 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Labial mate rojo', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 6 },
             { name: 'Crema hidratante', purchasePrice: '18.00', suggestedSalePrice: '32.00', initialStock: 3, minimumStock: 2 },
             { name: 'Perfume floral', purchasePrice: '45.00', suggestedSalePrice: '79.90', initialStock: 1, category: 'Fragancias' },
+            // Sold at the counter by their barcodes; the last one has run out.
+            { name: 'Sombra de ojos nude', barcode: '7750000000011', purchasePrice: '9.00', suggestedSalePrice: '18.00', initialStock: 40 },
+            { name: 'Esmalte coral', barcode: '7750000000028', purchasePrice: '4.50', suggestedSalePrice: '9.90', initialStock: 12 },
+            { name: 'Delineador negro', barcode: '7750000000035', purchasePrice: '6.00', suggestedSalePrice: '14.00' },
           ],
         },
       },
+      stockSeedUser(PICTURES_DEMO_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD),
       {
         email: STOCK_DEMO_EMAIL,
         displayName: 'Sofía Surtido',

@@ -9,6 +9,7 @@ import { colors } from './theme';
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
+  /** The explanation; a dialog made only of its fields passes the empty text. */
   body: string;
   confirmLabel: string;
   /** "Cancelar" when not given. */
@@ -63,7 +64,7 @@ export function ConfirmDialog({
             contentContainerStyle={styles.scrollContent}
             keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.body}>{body}</Text>
+            {body ? <Text style={styles.body}>{body}</Text> : null}
             {children}
           </ScrollView>
           {/* wrap-reverse: when the two do not fit on one line the confirm button goes above. */}

@@ -45,7 +45,6 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       opacity.stopAnimation();
       opacity.setValue(0);
       setToast({ id, message, tone });
-      Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
         Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(() => {
@@ -55,6 +54,13 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     },
     [opacity],
   );
+
+  // Fade in once the new toast is drawn: unmounting the one it replaces stops any animation of the shared value.
+  const shownId = toast?.id;
+  useEffect(() => {
+    if (shownId === undefined) return;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+  }, [shownId, opacity]);
 
   useEffect(
     () => () => {

@@ -40,7 +40,14 @@ export function createFakeTokenStore() {
     );
   // The client's own housekeeping is no call to the service.
   const forgetRefresh = () => undefined;
-  const api = new Proxy({}, { get: (_, name) => (name === 'forgetRefresh' ? forgetRefresh : group(String(name))) });
+  // Ids made on the phone, numbered in the order asked for.
+  let ids = 0;
+  const newId = () => {
+    ids += 1;
+    return `00000000-0000-4000-8000-${String(ids).padStart(12, '0')}`;
+  };
+  const own: Record<string, unknown> = { forgetRefresh, newId };
+  const api = new Proxy({}, { get: (_, name) => own[String(name)] ?? group(String(name)) });
   return { api, fakeService: service };
 }
 

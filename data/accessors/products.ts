@@ -1,4 +1,4 @@
-import type { ProductsQuery } from '@/contracts';
+import type { Product, ProductsQuery } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -11,7 +11,7 @@ const PRODUCTS_PAGE = 20;
 export type ProductFilters = Omit<ProductsQuery, 'limit' | 'cursor'>;
 
 export function useProducts(filters: ProductFilters) {
-  return useCursorList(keys.products(filters), (cursor) => api.products.list(pageQuery(filters, PRODUCTS_PAGE, cursor)));
+  return useCursorList<Product>(keys.products(filters), (cursor) => api.products.list(pageQuery(filters, PRODUCTS_PAGE, cursor)));
 }
 
 /** The user's product category names. */

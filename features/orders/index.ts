@@ -34,6 +34,33 @@ export {
   type NewProductForm,
   type NewProductInput,
 } from './productWrite';
+export { PAYMENT_TONE, PaymentStatusPill, type PaymentStatusPillProps } from './PaymentStatusPill';
+export {
+  dueText,
+  isActiveOrder,
+  isPayableOrder,
+  reminderText,
+  showsBalanceLine,
+  summarizeOrderItems,
+} from './orderRules';
+export { applyLocalPayment, type LocalPayment } from './applyLocalPayment';
+export {
+  useDeleteOrder,
+  useDelivery,
+  useMarkPaid,
+  usePaymentDate,
+  useRemind,
+  useToday,
+  useVoidOrder,
+  useVoidPayment,
+  voidPaymentBody,
+} from './orderWrites';
+export { OrderCard, DeliveryPill, type OrderCardProps } from './OrderCard';
+export { OrderActionsSheet, type OrderActionsSheetProps } from './OrderActionsSheet';
+export { DeleteOrderDialog, type DeleteOrderDialogProps } from './DeleteOrderDialog';
+export { VoidOrderDialog, type VoidOrderDialogProps } from './VoidOrderDialog';
+export { OrderDetail, type OrderDetailProps } from './OrderDetail';
+export { PaymentRow, type PaymentRowProps } from './PaymentRow';
 export {
   addPicked,
   candidateText,

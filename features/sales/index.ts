@@ -31,4 +31,20 @@ export type {
   SaleCustomer,
 } from './cartRules';
 export { PosProvider, usePos, type CartLinePatch, type PosContextValue } from './pos';
+export {
+  hasPosQr,
+  POS_QR_WALLETS,
+  posQrKey,
+  posQrWriteKeys,
+  usePosQrImage,
+  walletName,
+  type PosQrWallet,
+} from './posQr';
+export { PosQrCard, type PosQrCardProps } from './PosQrCard';
+export { QrModal, type QrModalProps } from './QrModal';
+export { useActiveCampaign } from './activeCampaign';
+export { chooseDiscountKind, DiscountChoice, type DiscountChoiceProps } from './DiscountChoice';
+export { LineCard, lineSubtotal, type LineCardProps } from './LineCard';
+export { addByCode, withoutCode, type AddByCodeDeps, type CodeLookup } from './addByCode';
+export { useDebounced } from './useDebounced';
 export * from './quotes';

@@ -10,10 +10,20 @@ export type FakeFileStore = FileStore & {
   folderAnswers: (string | null | Error)[];
   /** When set, writing into the cache fails with it. */
   writeError: Error | null;
+  /** Folders of the cache directory made so far. */
+  folders: Set<string>;
+  /** Files of cache folders by "<folder>/<name>". */
+  folderFiles: Map<string, Uint8Array>;
+  /** Every write into a cache folder, as "<folder>/<name>", in order. */
+  folderFileWrites: string[];
   reset(): void;
 };
 
 const CACHE = 'file:///cache/';
+
+function checkName(name: string): void {
+  if (name.includes('/') || name === '.' || name === '..' || name === '') throw new Error(`Unsafe file name ${name}`);
+}
 
 function toBase64(data: Uint8Array): string {
   return Buffer.from(data).toString('base64');
@@ -25,11 +35,12 @@ export function createFakeFileStore(): FakeFileStore {
     folderWrites: [],
     folderAnswers: [],
     writeError: null,
+    folders: new Set(),
+    folderFiles: new Map(),
+    folderFileWrites: [],
     async writeCacheFile(name, data) {
       if (fake.writeError) throw fake.writeError;
-      if (name.includes('/') || name === '.' || name === '..' || name === '') {
-        throw new Error(`Unsafe file name ${name}`);
-      }
+      checkName(name);
       fake.cache.set(name, data);
       return { uri: CACHE + name, name };
     },
@@ -49,8 +60,27 @@ export function createFakeFileStore(): FakeFileStore {
     async writeFolderFile(folderUri, name, contentType, data) {
       fake.folderWrites.push({ folderUri, name, contentType, data });
     },
+    async makeCacheFolder(folder) {
+      folder.split('/').forEach(checkName);
+      fake.folders.add(folder);
+    },
+    async findCacheFolderFile(folder, name) {
+      checkName(name);
+      return fake.folderFiles.has(`${folder}/${name}`) ? `${CACHE}${folder}/${name}` : null;
+    },
+    async writeCacheFolderFile(folder, name, data) {
+      if (fake.writeError) throw fake.writeError;
+      checkName(name);
+      if (!fake.folders.has(folder)) throw new Error(`No folder ${folder}`);
+      fake.folderFiles.set(`${folder}/${name}`, data);
+      fake.folderFileWrites.push(`${folder}/${name}`);
+      return `${CACHE}${folder}/${name}`;
+    },
     reset() {
       fake.cache.clear();
+      fake.folders.clear();
+      fake.folderFiles.clear();
+      fake.folderFileWrites = [];
       fake.folderWrites = [];
       fake.folderAnswers = [];
       fake.writeError = null;

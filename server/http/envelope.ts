@@ -8,6 +8,14 @@ export interface ErrorBody {
 
 export const success = (data: unknown) => ({ success: true as const, data: data ?? null });
 
+/** An answer of raw bytes (a picture, a file) in place of the JSON envelope. */
+export class BinaryAnswer {
+  constructor(
+    readonly data: Uint8Array,
+    readonly contentType: string,
+  ) {}
+}
+
 export function errorBody(error: ServiceError): ErrorBody {
   return {
     error: {

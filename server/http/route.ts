@@ -4,7 +4,7 @@ import { LEGAL_VERSIONS } from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import type { UserRecord } from '../store';
-import { success } from './envelope';
+import { BinaryAnswer, success } from './envelope';
 import { ServiceError } from './errors';
 
 export interface Call {
@@ -103,6 +103,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     handler: async (request, reply) => {
       const user = request.user as UserRecord;
       const data = await handler({ ...callOf(request, reply), user, userId: user.id });
+      if (data instanceof BinaryAnswer) return reply.code(status).type(data.contentType).send(Buffer.from(data.data));
       return reply.code(status).send(success(data));
     },
   });

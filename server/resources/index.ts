@@ -8,9 +8,11 @@ import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerFinanceRoutes } from './finance';
 import { registerGoalRoutes } from './goals';
+import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
+import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
@@ -24,10 +26,12 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerGoalRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
   registerProductRoutes(app, ctx);
+  registerImageRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerQuoteRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerPosRoutes(app, ctx);
 }

@@ -4,14 +4,18 @@ import {
   LEGAL_DOCUMENTS,
   LEGAL_VERSIONS,
   acceptLegalBodySchema,
+  posQrParamSchema,
+  setPaymentQrBodySchema,
   updateSettingsBodySchema,
   uploadDiagnosticsBodySchema,
 } from '@/contracts';
 
 import type { ServiceContext } from '../context';
+import { fieldError, notFound } from '../http/errors';
+import { BinaryAnswer } from '../http/envelope';
 import { hasAcceptedLegal, route } from '../http/route';
-import { parseBody } from '../http/validate';
-import type { UserRecord } from '../store';
+import { parse, parseBody } from '../http/validate';
+import type { Owned, UserRecord } from '../store';
 import { presentUser } from './accounts';
 
 /** Flat keys of the settings change that land inside `pos`. */
@@ -40,6 +44,28 @@ export const legalStatus = (ctx: ServiceContext, user: UserRecord) => ({
   })),
 });
 
+/** A wallet's QR picture as uploaded, one per user and wallet. */
+interface PosQrRecord extends Owned {
+  bytes: Buffer;
+  contentType: string;
+}
+
+const POS_QR_FLAG = { yape: 'hasYapeQr', plin: 'hasPlinQr' } as const;
+const posQrId = (userId: string, method: string) => `${method}-${userId}`;
+const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
+
+/** The picture's own type, read from its first bytes; what is neither PNG nor JPEG is refused. */
+function pictureType(bytes: Buffer): string | null {
+  if (bytes.subarray(0, PNG_MAGIC.length).equals(PNG_MAGIC)) return 'image/png';
+  if (bytes.subarray(0, JPEG_MAGIC.length).equals(JPEG_MAGIC)) return 'image/jpeg';
+  return null;
+}
+
+function setPosQrFlag(user: UserRecord, method: keyof typeof POS_QR_FLAG, present: boolean): void {
+  (user.settings.pos as Record<string, unknown>)[POS_QR_FLAG[method]] = present;
+}
+
 /** Uploaded logs kept per start; older ones give way. */
 const MAX_DIAGNOSTIC_UPLOADS = 200;
 
@@ -61,6 +87,43 @@ export function registerMeRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     legal: false,
     handler: ({ body, user }) => {
       applySettingsChange(user, parseBody(updateSettingsBodySchema, body) as Record<string, unknown>);
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/me/payment-qr/:method',
+    handler: ({ params, userId }) => {
+      const { method } = parse(posQrParamSchema, params);
+      const stored = ctx.store.find<PosQrRecord>('pos-qr', userId, posQrId(userId, method));
+      if (!stored) throw notFound();
+      return new BinaryAnswer(stored.bytes, stored.contentType);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'PUT',
+    url: '/me/payment-qr/:method',
+    handler: ({ params, body, user }) => {
+      const { method } = parse(posQrParamSchema, params);
+      const { imageBase64 } = parseBody(setPaymentQrBodySchema, body);
+      const bytes = Buffer.from(imageBase64, 'base64');
+      const contentType = pictureType(bytes);
+      if (!contentType) throw fieldError('imageBase64', 'La imagen debe ser PNG o JPG');
+      ctx.store.insert<PosQrRecord>('pos-qr', { id: posQrId(user.id, method), ownerId: user.id, bytes, contentType });
+      setPosQrFlag(user, method, true);
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/me/payment-qr/:method',
+    handler: ({ params, user }) => {
+      const { method } = parse(posQrParamSchema, params);
+      ctx.store.remove('pos-qr', posQrId(user.id, method));
+      setPosQrFlag(user, method, false);
       return null;
     },
   });

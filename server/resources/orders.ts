@@ -332,10 +332,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const order = owned<OrderRecord>(ctx, 'orders', userId, idParam(params));
       checkVersion(request, order.updatedAt, () => presentOrder(ctx, order, userToday(ctx, user)));
       const { password } = parseBody(deleteOrderBodySchema, body);
+      if (order.status !== 'VOIDED') {
+        throw new ServiceError('CONFLICT', { message: 'Anula el pedido antes de eliminarlo.' });
+      }
       if (!(await verifyPassword(password, user.passwordHash))) {
         throw fieldError('password', 'La contraseña no es correcta.');
       }
-      if (order.status === 'ACTIVE') takeStock(ctx, user, order, 1);
       for (const payment of order.payments) ctx.store.remove('payments', payment.id);
       for (const item of order.items) ctx.store.remove('orderItems', item.id);
       ctx.store.remove('orders', order.id);
@@ -350,6 +352,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const order = activeOrder(ctx, userId, idParam(params));
       const today = userToday(ctx, user);
       checkVersion(request, order.updatedAt, () => presentOrder(ctx, order, today));
+      if (order.payments.some((payment) => !payment.voidedAt)) {
+        throw new ServiceError('CONFLICT', { message: 'El pedido tiene pagos. Anúlalos primero.' });
+      }
       order.status = 'VOIDED';
       order.updatedAt = ctx.clock.stamp();
       // The units of a voided order never left: they go back on hand.
@@ -388,8 +393,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
     handler: ({ params, body, user, userId }) => {
       const order = activeOrder(ctx, userId, idParam(params));
       const input = parseBody(markPaidBodySchema, body);
-      const { balance } = orderFigures(order, userToday(ctx, user));
-      if (balance === '0.00') throw new ServiceError('CONFLICT', { message: 'El pedido ya está pagado.' });
+      const today = userToday(ctx, user);
+      const { balance } = orderFigures(order, today);
+      // A second mark paid, queued from a list not yet refreshed, finds nothing owed: it is
+      // answered with the order instead of a refusal that would stay in the outbox as failed.
+      if (balance === '0.00') return presentOrder(ctx, order, today);
       return addPayment(ctx, user, order, { ...input, amount: balance });
     },
   });

@@ -1,10 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addDays, calculateKitAvailability, daysBetween, toCents } from '@/calc';
-import { createMovementBodySchema, createProductBodySchema, productsQuerySchema, updateProductBodySchema } from '@/contracts';
+import {
+  calculateKitAvailability,
+  calculateMarginPercent,
+  calculateStockAgeDays,
+  fromCents,
+  isExpired,
+  isExpiringSoon,
+  isLowStock,
+  isNegativeStock,
+  localDateIn,
+  toCents,
+} from '@/calc';
+import {
+  createMovementBodySchema,
+  createProductBodySchema,
+  productImageQuerySchema,
+  productsQuerySchema,
+  updateProductBodySchema,
+} from '@/contracts';
 
 import type { ServiceContext } from '../context';
-import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
+import { BinaryAnswer } from '../http/envelope';
+import { ServiceError, fieldError, notFound, referenceNotFound } from '../http/errors';
 import { compareValues, pageOf } from '../http/paging';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
@@ -29,8 +47,6 @@ export interface ProductRecord extends Owned {
   notes: string | null;
   stockOnHand: number;
   kitComponents: { productId: string; quantity: number }[] | null;
-  /** The day the stock on hand last went above zero, for its age. */
-  stockSince: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -46,13 +62,35 @@ export interface MovementRecord extends Owned {
   note: string | null;
 }
 
-const EXPIRING_DAYS = 30;
+/** The one stored picture of a product, kept under the product's id. */
+export interface PictureRecord extends Owned {
+  data: Uint8Array;
+  /** Changes with every new picture, so the phone fetches it again. */
+  version: string;
+}
 
 function marginPercent(product: ProductRecord): number | null {
   if (!product.suggestedSalePrice) return null;
   const sale = toCents(product.suggestedSalePrice);
   if (sale <= 0) return null;
-  return Math.round(((sale - toCents(product.purchasePrice)) / sale) * 1000) / 10;
+  return calculateMarginPercent(fromCents(sale - toCents(product.purchasePrice)), product.suggestedSalePrice);
+}
+
+/** Days the oldest units on hand have waited, first in first out, by the owner's calendar. */
+function stockAgeDays(ctx: ServiceContext, product: ProductRecord, today: string): number | null {
+  if (product.stockOnHand <= 0) return null;
+  const timezone = ctx.store.users.get(product.ownerId)?.settings.timezone ?? 'UTC';
+  const movements = ctx.store
+    .owned<MovementRecord>('movements', product.ownerId)
+    .filter((m) => m.productId === product.id)
+    .map((m) => ({ occurredOn: localDateIn(new Date(m.occurredAt), timezone), quantity: m.quantity }));
+  return calculateStockAgeDays(movements, today);
+}
+
+/** Stores a product's picture under a new version. */
+export function storePicture(ctx: ServiceContext, product: ProductRecord, data: Uint8Array): PictureRecord {
+  ctx.store.remove('pictures', product.id);
+  return ctx.store.insert<PictureRecord>('pictures', { id: product.id, ownerId: product.ownerId, data, version: ctx.clock.stamp() });
 }
 
 export function presentProduct(ctx: ServiceContext, product: ProductRecord, today: string) {
@@ -68,6 +106,7 @@ export function presentProduct(ctx: ServiceContext, product: ProductRecord, toda
     };
   });
   const expiry = product.expirationDate;
+  const picture = ctx.store.find<PictureRecord>('pictures', product.ownerId, product.id);
   const usedInKit = ctx.store
     .owned<ProductRecord>('products', product.ownerId)
     .some((other) => other.kitComponents?.some((c) => c.productId === product.id));
@@ -98,15 +137,15 @@ export function presentProduct(ctx: ServiceContext, product: ProductRecord, toda
         }
       : {}),
     usedInKit,
-    negativeStock: product.stockOnHand < 0,
+    negativeStock: isNegativeStock(product.stockOnHand),
     updatedAt: product.updatedAt,
-    expired: expiry !== null && expiry < today,
-    expiringSoon: expiry !== null && expiry >= today && expiry <= addDays(today, EXPIRING_DAYS),
-    lowStock: product.minimumStock > 0 && product.stockOnHand <= product.minimumStock,
+    expired: isExpired(expiry, today),
+    expiringSoon: isExpiringSoon(expiry, today),
+    lowStock: isLowStock(product.stockOnHand, product.minimumStock),
     marginPercent: marginPercent(product),
-    stockAgeDays: product.stockOnHand > 0 && product.stockSince ? daysBetween(product.stockSince, today) : null,
-    hasImage: false,
-    imageVersion: null,
+    stockAgeDays: stockAgeDays(ctx, product, today),
+    hasImage: picture !== undefined,
+    imageVersion: picture?.version ?? null,
   };
 }
 
@@ -117,10 +156,7 @@ export function recordMovement(
   product: ProductRecord,
   movement: Omit<MovementRecord, 'id' | 'ownerId' | 'productId'> & { id?: string },
 ): MovementRecord {
-  const before = product.stockOnHand;
   product.stockOnHand += movement.quantity;
-  if (before <= 0 && product.stockOnHand > 0) product.stockSince = userToday(ctx, user);
-  if (product.stockOnHand <= 0) product.stockSince = null;
   product.updatedAt = ctx.clock.stamp();
   return ctx.store.insert<MovementRecord>('movements', {
     ...movement,
@@ -174,7 +210,6 @@ export function createProduct(ctx: ServiceContext, user: UserRecord, body: unkno
     notes: input.notes ?? null,
     stockOnHand: 0,
     kitComponents: input.kitComponents ? input.kitComponents.map((c) => ({ ...c })) : null,
-    stockSince: null,
     createdAt: at,
     updatedAt: at,
   });
@@ -274,7 +309,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
       const { kitComponents, category, ...rest } = change;
       assignDefined(product, rest);
       if (category !== undefined) product.category = category || null;
-      if (kitComponents) product.kitComponents = kitComponents.map((c) => ({ ...c }));
+      // An empty list dissolves the kit: the product is an ordinary one again.
+      if (kitComponents) product.kitComponents = kitComponents.length > 0 ? kitComponents.map((c) => ({ ...c })) : null;
       product.updatedAt = ctx.clock.stamp();
       return presentProduct(ctx, product, today);
     },
@@ -291,7 +327,21 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
         .some((other) => other.kitComponents?.some((c) => c.productId.toLowerCase() === product.id.toLowerCase()));
       if (inKit) throw new ServiceError('CONFLICT', { message: 'El producto es parte de un kit: quítalo del kit primero.' });
       ctx.store.remove('products', product.id);
+      ctx.store.remove('pictures', product.id);
       return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/products/:id/image',
+    handler: ({ params, query, userId }) => {
+      const product = owned<ProductRecord>(ctx, 'products', userId, idParam(params));
+      // Every size is answered with the one stored picture; `v` only busts caches.
+      parse(productImageQuerySchema, query);
+      const picture = ctx.store.find<PictureRecord>('pictures', userId, product.id);
+      if (!picture) throw notFound('El producto no tiene imagen.');
+      return new BinaryAnswer(picture.data, 'image/jpeg');
     },
   });
 

@@ -251,8 +251,10 @@ describe('orders and payments', () => {
     expect(receivables.items[0]).toMatchObject({ orderId: order.id, itemsSummary: '2× Labial mate, 1× Perfume de encargo' });
     const paid = await ok(call(app, ana, 'POST', `/orders/${order.id}/mark-paid`, { body: {} }));
     expect(paid).toMatchObject({ amount: '100.00', method: 'CASH', order: { paymentStatus: 'PAID', balance: '0.00' } });
-    const twice = await call(app, ana, 'POST', `/orders/${order.id}/mark-paid`, { body: {} });
-    expect(twice.json().error.code).toBe('CONFLICT');
+    // Nothing owed: the order comes back as it is and no payment is recorded.
+    const twice = await ok(call(app, ana, 'POST', `/orders/${order.id}/mark-paid`, { body: {} }));
+    expect(twice).toMatchObject({ id: order.id, paymentStatus: 'PAID', balance: '0.00' });
+    expect(twice.payments).toHaveLength(2);
     const voided = await ok(call(app, ana, 'POST', `/payments/${partial.id}/void`, { body: { reason: 'Duplicado' } }));
     expect(voided).toMatchObject({ paid: '100.00', balance: '30.00', paymentStatus: 'PARTIAL' });
     expect((await ok(call(app, ana, 'GET', '/receivables'))).items).toHaveLength(1);
@@ -269,11 +271,26 @@ describe('orders and payments', () => {
     expect(pay.json().error.code).toBe('CONFLICT');
   });
 
-  it('deletes an order only with the right password', async () => {
+  it('voids an order only once its payments are voided', async () => {
     const { customer, campaign, product } = await basics();
     const order = await ok(call(app, ana, 'POST', '/orders', { body: orderBody(customer.id, campaign.id, product.id) }));
+    const payment = await ok(call(app, ana, 'POST', `/orders/${order.id}/mark-paid`, { body: {} }));
+    const refused = await call(app, ana, 'POST', `/orders/${order.id}/void`);
+    expect(refused.json().error).toMatchObject({ code: 'CONFLICT', message: 'El pedido tiene pagos. Anúlalos primero.' });
+    expect((await ok(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(3);
+    await ok(call(app, ana, 'POST', `/payments/${payment.id}/void`, { body: {} }));
+    expect((await ok(call(app, ana, 'POST', `/orders/${order.id}/void`))).status).toBe('VOIDED');
+    expect((await ok(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(5);
+  });
+
+  it('deletes a voided order only, and only with the right password', async () => {
+    const { customer, campaign, product } = await basics();
+    const order = await ok(call(app, ana, 'POST', '/orders', { body: orderBody(customer.id, campaign.id, product.id) }));
+    const active = await call(app, ana, 'DELETE', `/orders/${order.id}`, { body: { password: TEST_PASSWORD } });
+    expect(active.json().error.code).toBe('CONFLICT');
+    await ok(call(app, ana, 'POST', `/orders/${order.id}/void`));
     const wrong = await call(app, ana, 'DELETE', `/orders/${order.id}`, { body: { password: 'no-es' } });
-    expect(wrong.json().error.fields.password).toBeDefined();
+    expect(wrong.json().error).toMatchObject({ message: 'La contraseña no es correcta.', fields: { password: 'La contraseña no es correcta.' } });
     await ok(call(app, ana, 'DELETE', `/orders/${order.id}`, { body: { password: TEST_PASSWORD } }));
     expect((await call(app, ana, 'GET', `/orders/${order.id}`)).statusCode).toBe(404);
   });

@@ -1,5 +1,5 @@
 // File jobs: service files shared, printed, saved into a folder or shown.
-export { bytesToBase64 } from './base64';
+export { base64ToBytes, bytesToBase64 } from './base64';
 export { safeFileName } from './fileName';
 export { printFile, saveToCache, saveToFolder, shareFile, type CachedFile } from './fileOps';
 export { useFileJob, type FileAction, type FileJobHandle, type FilePreview } from './useFileJob';

@@ -39,7 +39,7 @@ const GROUPS: [string, number, number][] = [
   ['account', 44, 6],
   ['notifications', 43, 0],
   ['settings', 6, 0],
-  ['orders', 157, 13],
+  ['orders', 158, 14],
   ['payment', 10, 2],
   ['scanner', 15, 3],
   ['stock', 92, 4],
@@ -71,10 +71,10 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,434 texts, 170 of them functions', () => {
+  it('holds 1,435 texts, 171 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1434);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(170);
+    expect(all).toHaveLength(1435);
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {

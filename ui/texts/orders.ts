@@ -65,6 +65,7 @@ export const orders = {
     savedCleared: 'Entrega quitada',
   },
   due: (date: string) => `Pago: ${date}`,
+  balanceLine: (amount: string) => `Saldo: ${amount}`,
   dueRelative: (d: number) => {
     if (d < -1) return `Venció hace ${-d} días`;
     if (d === -1) return 'Venció ayer';

@@ -1,0 +1,3 @@
+// The icon font plays no part in the pictures' cost.
+const NoIcon = () => null;
+export default NoIcon;

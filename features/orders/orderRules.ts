@@ -1,0 +1,50 @@
+// What the order card, the actions sheet and the detail decide from one order.
+import { buildPaymentReminderText, daysBetween } from '@/calc';
+import type { Order } from '@/contracts';
+import { es } from '@/ui/texts';
+
+export const isActiveOrder = (order: Pick<Order, 'status'>): boolean => order.status === 'ACTIVE';
+
+/** Active and still owing something: mark paid, partial payment and the reminder are offered. */
+export const isPayableOrder = (order: Pick<Order, 'status' | 'paymentStatus'>): boolean =>
+  isActiveOrder(order) && order.paymentStatus !== 'PAID';
+
+/** "<quantity> × <description>" for more than one unit, else the description, joined with " + ". */
+export function summarizeOrderItems(order: Pick<Order, 'items'>): string {
+  return order.items
+    .map((item) => (item.quantity > 1 ? `${item.quantity} × ${item.description}` : item.description))
+    .join(' + ');
+}
+
+/** The card's "Saldo: …" line: only while something was paid and something is still owed. */
+export const showsBalanceLine = (order: Pick<Order, 'paymentStatus' | 'paid'>): boolean =>
+  order.paymentStatus !== 'PAID' && order.paymentStatus !== 'VOIDED' && order.paid !== '0.00';
+
+/** The card's due line: the date itself once settled, else how far it is from today. */
+export function dueText(
+  order: Pick<Order, 'paymentStatus' | 'paymentDueOn'>,
+  today: string,
+  date: (day: string) => string,
+): string {
+  if (order.paymentStatus === 'PAID' || order.paymentStatus === 'VOIDED') return es.orders.due(date(order.paymentDueOn));
+  return es.orders.dueRelative(daysBetween(today, order.paymentDueOn));
+}
+
+export interface MoneyFormat {
+  currency: string;
+  locale: string;
+}
+
+/** The reminder sent to the customer: the overdue wording once the due date has passed. */
+export function reminderText(order: Order, format: MoneyFormat, today: string): string {
+  return buildPaymentReminderText({
+    customerName: order.customer.name,
+    balance: order.balance,
+    currency: format.currency,
+    locale: format.locale,
+    items: order.items.map((item) => item.description).join(', '),
+    dueOn: order.paymentDueOn,
+    today,
+    templates: { upcoming: es.share.reminderUpcoming, overdue: es.share.reminderOverdue },
+  });
+}
