@@ -167,6 +167,7 @@ export {
   buildSaleTicketText,
   buildSaleShareMessage,
   buildSaleTicketHtml,
+  saleTicketPage,
   SALE_TICKET_COLUMNS,
   SALE_TICKET_LABELS,
   SALE_TICKET_PAGE_POINTS,
@@ -178,6 +179,7 @@ export type {
   SaleTicketPayment,
   SaleTicketModel,
   SaleTicketInput,
+  SaleTicketPage,
 } from './saleTicket';
 export {
   parseCsv,

@@ -8,6 +8,7 @@ import {
   buildSaleTicketText,
   SALE_TICKET_COLUMNS,
   SALE_TICKET_PAGE_POINTS,
+  saleTicketPage,
   type SaleTicketInput,
 } from './saleTicket';
 
@@ -146,7 +147,7 @@ describe('printed page', () => {
     expect(doctype).toBe('<!DOCTYPE html>');
     expect(head).toBe('<html lang="es"><head><meta charset="utf-8">');
     expect(viewport).toBe('<meta name="viewport" content="width=device-width, initial-scale=1">');
-    expect(style).toContain('size: 80mm auto; margin: 2mm;');
+    expect(style).toContain(`size: 227pt ${saleTicketPage(model).height}pt; margin: 2mm;`);
     expect(style).toContain('font-family: "Courier New", Courier, monospace; font-size: 7pt; line-height: 1.25;');
     expect(style).toContain('white-space: pre-wrap');
     expect(body).toBe('</head><body>');
@@ -159,7 +160,26 @@ describe('printed page', () => {
     expect(html.split('\n').length).toBe(7 + buildSaleTicketText(model).split('\n').length - 1);
   });
 
-  it('sets the page to 58 mm for small paper', () => {
-    expect(buildSaleTicketHtml(buildSaleTicketModel(example))).toContain('size: 58mm auto;');
+  it.each([
+    [58, 164],
+    [80, 227],
+  ] as const)('sets a valid two-length page for %i mm paper, %i points wide', (paperWidth, points) => {
+    const model = buildSaleTicketModel(input({ settings: { paperWidth } }));
+    const page = saleTicketPage(model);
+    expect(page.width).toBe(SALE_TICKET_PAGE_POINTS[paperWidth]);
+    expect(page.width).toBe(points);
+    expect(buildSaleTicketHtml(model)).toContain(`@page { size: ${page.width}pt ${page.height}pt;`);
+    expect(buildSaleTicketHtml(model)).not.toContain('auto');
+  });
+
+  it('grows the page with the ticket, each line one line of type taller', () => {
+    const short = buildSaleTicketModel(example);
+    const long = buildSaleTicketModel({ ...example, items: [...example.items, ...example.items] });
+    const lines = (model: typeof short) => buildSaleTicketText(model).split('\n').length;
+    const { height } = saleTicketPage(short);
+    // 7 pt type at 1.25 lines, 2 mm margins: the text always fits.
+    expect(height).toBeGreaterThanOrEqual(lines(short) * 8.75 + 11.3);
+    const grown = saleTicketPage(long).height - height;
+    expect(Math.abs(grown - (lines(long) - lines(short)) * 8.75)).toBeLessThanOrEqual(1);
   });
 });

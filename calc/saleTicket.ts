@@ -184,11 +184,39 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/** Type of the printed page, in points; a ticket line is one font size × line height tall. */
+const PAGE_FONT_POINTS = 7;
+const PAGE_LINE_HEIGHT = 1.25;
+const PAGE_MARGIN_MM = 2;
+/** Room below the last line, so a rounding of the print engine never spills a line onto a second page. */
+const PAGE_SLACK_POINTS = 12;
+
+const mmToPoints = (mm: number) => (mm * 72) / 25.4;
+
+export interface SaleTicketPage {
+  /** Points: the paper's width. */
+  width: number;
+  /** Points: as tall as the ticket's lines and the margins. */
+  height: number;
+}
+
+/** The printed page: the paper's width, and a height that fits the ticket's text. */
+export function saleTicketPage(model: SaleTicketModel, labels: SaleTicketLabels = SALE_TICKET_LABELS): SaleTicketPage {
+  const lineCount = buildSaleTicketText(model, labels).split('\n').length;
+  const height = Math.ceil(
+    lineCount * PAGE_FONT_POINTS * PAGE_LINE_HEIGHT + 2 * mmToPoints(PAGE_MARGIN_MM) + PAGE_SLACK_POINTS,
+  );
+  return { width: SALE_TICKET_PAGE_POINTS[model.paperWidth], height };
+}
+
 export function buildSaleTicketHtml(model: SaleTicketModel, labels: SaleTicketLabels = SALE_TICKET_LABELS): string {
+  const page = saleTicketPage(model, labels);
+  // Two lengths: one alone would make a square page, and "auto" beside a length is no valid size.
   const style =
-    `@page { size: ${model.paperWidth}mm auto; margin: 2mm; } ` +
+    `@page { size: ${page.width}pt ${page.height}pt; margin: ${PAGE_MARGIN_MM}mm; } ` +
     'html, body { margin: 0; padding: 0; background: #ffffff; } ' +
-    'pre { margin: 0; font-family: "Courier New", Courier, monospace; font-size: 7pt; line-height: 1.25; ' +
+    `pre { margin: 0; font-family: "Courier New", Courier, monospace; font-size: ${PAGE_FONT_POINTS}pt; ` +
+    `line-height: ${PAGE_LINE_HEIGHT}; ` +
     'color: #000000; white-space: pre-wrap; overflow-wrap: break-word; word-break: break-word; }';
   return [
     '<!DOCTYPE html>',

@@ -9,7 +9,7 @@ export { randomUuid } from './uuid';
 export { textSharing, type TextSharing } from './textSharing';
 export { fileStore, type FileStore, type WrittenFile } from './files';
 export { fileSharing, type FileSharing } from './sharing';
-export { printing, type Printing } from './printing';
+export { printing, type PageSize, type Printing } from './printing';
 export {
   imageEditor,
   type EditedImage,

@@ -32,9 +32,10 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByRole('heading', { name: 'Punto de venta', exact: true }).first().waitFor({ timeout: 15000 });
   if (new URL(page.url()).pathname !== '/pos') throw new Error(`back from the settings opened ${page.url()}`);
 
-  // The ticket follows a sale: nothing to go back to.
-  await openPos(page, baseUrl, '/pos/ticket', 'Ticket');
-  if ((await backButtons(page).count()) !== 0) throw new Error('the ticket shows a back button');
-  await page.screenshot({ path: join(artifacts, 'pos-ticket.png') });
+  // The ticket follows a sale: opened by its address with no sale, it leads to the point of sale
+  // (the browser case of the pay screen checks that a sale's ticket has no back button).
+  await page.goto(`${baseUrl}/pos/ticket`);
+  await page.getByRole('heading', { name: 'Punto de venta', exact: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForURL((url) => url.pathname === '/pos', { timeout: 15000 });
   if (errors.length) throw errors[0];
 }

@@ -31,6 +31,17 @@ export type {
   SaleCustomer,
 } from './cartRules';
 export { PosProvider, usePos, type CartLinePatch, type PosContextValue } from './pos';
+export { PayLineCard, type PayLineCardProps } from './PayLineCard';
+export { MAX_PAY_LINES, NOTE_CENTS, PAY_METHODS, clockTimeIn, quickTendered, walletOf, withMethod } from './payRules';
+export { useConfirmSale, type ConfirmOutcome, type ConfirmSaleInput } from './useConfirmSale';
+export { useTicketPrint, type TicketPrintHandle } from './useTicketPrint';
+export {
+  DEFAULT_PAPER_WIDTH,
+  lastSaleTicketModel,
+  saleTicketFileName,
+  sendTicketText,
+  type TicketSendOutcome,
+} from './saleTicketModel';
 export {
   hasPosQr,
   POS_QR_WALLETS,

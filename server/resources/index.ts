@@ -12,6 +12,7 @@ import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
+import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
@@ -33,5 +34,6 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerInvoiceRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
+  registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
 }
