@@ -58,7 +58,11 @@ export function wizardService(script: ServiceScript = {}) {
     }
     return ok({});
   });
-  const writes = () => service.calls.filter((call) => call.method !== 'GET' && !call.path.startsWith('/auth/'));
+  // The log uploads itself after an error line, whenever its pacing allows: not one of the wizard's writes.
+  const writes = () =>
+    service.calls.filter(
+      (call) => call.method !== 'GET' && !call.path.startsWith('/auth/') && !call.path.startsWith('/diagnostics/'),
+    );
   const reads = (path: string) => service.calls.filter((call) => call.method === 'GET' && call.path === path);
   return { ...service, brands, writes, reads };
 }
