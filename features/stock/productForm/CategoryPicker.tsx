@@ -32,7 +32,7 @@ export function CategoryPicker({ visible, search, onSearch, onPick, onClose }: C
     >
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {shown.map((name) => (
-        <Pressable key={name} accessibilityRole="button" style={styles.row} onPress={() => onPick(name)}>
+        <Pressable key={name} accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={() => onPick(name)}>
           <Text style={styles.name}>{name}</Text>
         </Pressable>
       ))}

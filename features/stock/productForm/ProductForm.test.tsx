@@ -15,7 +15,8 @@ import {
   type Reply,
   type ServiceCall,
 } from '@/data/outboxFixture';
-import { camera, photoLibrary } from '@/platform';
+import { camera, fileStore, photoLibrary } from '@/platform';
+import type { FakeFileStore } from '@/platform/fakes/files';
 import { resetFakeUuids } from '@/platform/fakes';
 import type { FakeCamera } from '@/platform/fakes/camera';
 import type { FakePhotoLibrary } from '@/platform/fakes/imagePicker';
@@ -64,6 +65,8 @@ const brand = (id: string, name: string) => ({ id, name }) as Brand;
 
 let reachable = true;
 let barcodeOwner: Product | null = null;
+let lookupDown = false;
+let backgroundReply: Reply | null = null;
 
 function goOffline() {
   reachable = false;
@@ -74,10 +77,14 @@ function answer(call: ServiceCall): Reply | typeof NO_ANSWER {
   if (!reachable) return NO_ANSWER;
   if (call.path === '/products/categories') return ok(['Cuidado', 'Maquillaje']);
   if (call.method === 'GET' && call.path.startsWith('/products')) {
+    if (call.path.includes('search=7750001') && lookupDown) {
+      return { status: 503, body: { success: false, error: { code: 'SERVICE_UNAVAILABLE', message: 'Caído' } } };
+    }
     if (call.path.includes('search=7750001')) return ok({ items: barcodeOwner ? [barcodeOwner] : [], nextCursor: null });
     return ok({ items: [PART_A, PART_B], nextCursor: null });
   }
   if (call.method === 'GET') return ok(null);
+  if (call.path === '/images/remove-background' && backgroundReply) return backgroundReply;
   if (call.path === '/images/remove-background') return ok({ imageBase64: 'U0lOLUZPTkRP' });
   const id = (call.body as { id?: string } | undefined)?.id;
   return { status: 201, body: { success: true, data: aProduct({ id: id ?? KIT.id }) } };
@@ -139,6 +146,9 @@ beforeEach(() => {
   mockBrands.brand = null;
   reachable = true;
   barcodeOwner = null;
+  lookupDown = false;
+  backgroundReply = null;
+  (fileStore as FakeFileStore).reset();
 });
 afterEach(() => {
   clearNewProductHandler();
@@ -353,6 +363,31 @@ describe('ProductForm: editing', () => {
     expect(screen.getByLabelText(t.barcode).props.value).toBe('7750001');
   });
 
+  it('a failed lookup keeps the scanned code and says why', async () => {
+    lookupDown = true;
+    await mountForm({ product: aProduct() });
+    await tap(es.scanner.scanButton);
+    await act(async () => scanner.scan('7750001'));
+    await flush(3000);
+    expect(toastText()).toBe(es.scanner.lookupFailedWhy('7750001', 'SERVICE_UNAVAILABLE 503'));
+    expect(screen.getByLabelText(t.barcode).props.value).toBe('7750001');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('the category picker filters the categories and fills the field', async () => {
+    await mountForm();
+    await tap(t.chooseCategory);
+    fireEvent.changeText(screen.getByLabelText(t.searchCategory), ' MAQUI ');
+    await flush();
+    expect(screen.queryByText('Cuidado')).toBeNull();
+    await tap('Maquillaje');
+    expect(screen.getByLabelText(t.category).props.value).toBe('Maquillaje');
+    await tap(t.chooseCategory);
+    fireEvent.changeText(screen.getByLabelText(t.searchCategory), 'zzz');
+    await flush();
+    expect(screen.getByText(t.noCategories)).toBeTruthy();
+  });
+
   it('a scanned code of another product replaces the form with it', async () => {
     barcodeOwner = OTHER;
     await mountForm({ product: aProduct() });
@@ -379,6 +414,31 @@ describe('ProductForm: pictures', () => {
     await tap(es.productImage.removeBackground);
     await pickPicture();
     expect(screen.queryByRole('button', { name: es.productImage.undoBackground })).toBeNull();
+  });
+
+  it('"Quitar fondo" sends a 1024 px JPEG and keeps the answer in "sin-fondo-<ms>.jpg"', async () => {
+    const { writes } = await mountForm();
+    await pickPicture();
+    await tap(es.productImage.removeBackground);
+    const scaled = editor.edits.at(-1)!;
+    expect(scaled.edits).toEqual([{ resize: { width: 1024 } }]);
+    expect(scaled.save).toEqual({ format: 'jpeg', compress: 0.8, base64: true });
+    expect(bodyOf(writes()[0])).toEqual({ imageBase64: scaled.result.base64 });
+    expect([...(fileStore as FakeFileStore).cache.keys()]).toEqual([`sin-fondo-${Date.now()}.jpg`]);
+  });
+
+  it.each([
+    ['the service\'s message for a refusal', { status: 422, body: { success: false, error: { code: 'VALIDATION_ERROR', message: 'La imagen es demasiado grande' } } }, 'La imagen es demasiado grande'],
+    ['its own message otherwise', null, es.productImage.backgroundFailed],
+  ])('a failed removal shows %s and keeps the picture', async (_, reply, message) => {
+    backgroundReply = reply;
+    if (!reply) (fileStore as FakeFileStore).writeError = new Error('disco lleno');
+    await mountForm();
+    await pickPicture();
+    await tap(es.productImage.removeBackground);
+    expect(toastText()).toBe(message);
+    expect(screen.getByLabelText(es.productImage.removeBackground)).toBeTruthy();
+    expect(screen.queryByLabelText(es.productImage.undoBackground)).toBeNull();
   });
 
   it('"Quitar fondo" offline only says it needs the connection', async () => {
