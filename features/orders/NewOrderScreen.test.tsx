@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { formatDate } from '@/calc';
 import { todayIn } from '@/calc/today';
 import type { Campaign, Product } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 import { keys, queryClient } from '@/data';
 import { storedQueue, storeQueue } from '@/data/outboxFixture';
 import { campaign, dashboard, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from '@/features/campaigns/cycles.testing';
@@ -39,32 +40,7 @@ const shown = (date: string) => formatDate(date, 'es-PE');
 const NEW_ORDER_URL = `/pedidos/nuevo?customerId=${CUSTOMER.id}&customerName=${encodeURIComponent(CUSTOMER.name)}`;
 
 function product(n: number, change: Partial<Product> = {}): Product {
-  return {
-    id: uuid(500 + n),
-    brandId: LUMA.id,
-    name: `Producto ${n}`,
-    category: null,
-    brandCode: null,
-    barcode: null,
-    catalogPrice: null,
-    purchasePrice: '10.00',
-    suggestedSalePrice: '20.00',
-    isGift: false,
-    expirationDate: null,
-    minimumStock: 0,
-    notes: null,
-    stockOnHand: 2,
-    negativeStock: false,
-    updatedAt: '2026-11-01T10:00:00.000Z',
-    expired: false,
-    expiringSoon: false,
-    lowStock: false,
-    marginPercent: null,
-    stockAgeDays: null,
-    hasImage: false,
-    imageVersion: null,
-    ...change,
-  };
+  return listedProduct({ id: uuid(500 + n), brandId: LUMA.id, name: `Producto ${n}`, stockOnHand: 2, ...change });
 }
 
 const LIPSTICK = product(1, { name: 'Labial' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { Brand, Product } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 import { BUSINESS_KEYS, queryClient } from '@/data';
 import {
   fakeService,
@@ -41,32 +42,16 @@ const brand = (id: string, name: string) =>
   ({ id, name, code: name.toUpperCase(), color: null, campaignLabel: 'Ciclo', invoiceLabel: 'Boleta', pointsLabel: 'Puntos', tracksPoints: true }) as Brand;
 const BRANDS = [brand(BRAND_B, 'Beta'), brand(BRAND_C, 'Gama')];
 
-const product = (n: number, change: Partial<Product> = {}): Product => ({
-  id: `00000000-0000-4000-8000-0000000d${String(n).padStart(4, '0')}`,
-  brandId: null,
-  name: `Producto ${n}`,
-  category: null,
-  brandCode: null,
-  barcode: null,
-  catalogPrice: null,
-  purchasePrice: '5.00',
-  suggestedSalePrice: null,
-  isGift: false,
-  expirationDate: null,
-  minimumStock: 0,
-  notes: null,
-  stockOnHand: 1,
-  negativeStock: false,
-  updatedAt: '2026-11-02T15:00:00.000Z',
-  expired: false,
-  expiringSoon: false,
-  lowStock: false,
-  marginPercent: null,
-  stockAgeDays: null,
-  hasImage: false,
-  imageVersion: null,
-  ...change,
-});
+const product = (n: number, change: Partial<Product> = {}): Product =>
+  listedProduct({
+    id: `00000000-0000-4000-8000-0000000d${String(n).padStart(4, '0')}`,
+    name: `Producto ${n}`,
+    purchasePrice: '5.00',
+    suggestedSalePrice: null,
+    stockOnHand: 1,
+    updatedAt: '2026-11-02T15:00:00.000Z',
+    ...change,
+  });
 
 const query = (call: ServiceCall) => new URL(`http://x${call.path}`).searchParams;
 const isList = (call: ServiceCall) => call.method === 'GET' && call.path.startsWith('/products');

@@ -1,4 +1,5 @@
 import type { Product } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 import { es } from '@/ui/texts';
 
 import {
@@ -19,32 +20,17 @@ const PRODUCT_ID = '00000000-0000-4000-8000-000000000001';
 const BRAND_ID = '00000000-0000-4000-8000-0000000000b1';
 
 function product(change: Partial<Product> = {}): Product {
-  return {
+  return listedProduct({
     id: PRODUCT_ID,
     brandId: BRAND_ID,
     name: 'Crema de manos',
-    category: null,
     brandCode: 'CR-12',
-    barcode: null,
     catalogPrice: '30.00',
     purchasePrice: '12.40',
     suggestedSalePrice: '25.00',
-    isGift: false,
-    expirationDate: null,
-    minimumStock: 0,
-    notes: null,
     stockOnHand: 3,
-    negativeStock: false,
-    updatedAt: '2026-11-01T10:00:00.000Z',
-    expired: false,
-    expiringSoon: false,
-    lowStock: false,
-    marginPercent: null,
-    stockAgeDays: null,
-    hasImage: false,
-    imageVersion: null,
     ...change,
-  };
+  });
 }
 
 const special = (change: Partial<LineItemDraft> = {}): LineItemDraft => ({

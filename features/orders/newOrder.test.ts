@@ -1,4 +1,5 @@
 import type { Campaign, Product } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 import { campaign, dashboard } from '@/features/campaigns/cycles.testing';
 import { es } from '@/ui/texts';
 
@@ -23,32 +24,7 @@ import {
 const ID = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 function product(n: number, change: Partial<Product> = {}): Product {
-  return {
-    id: ID(500 + n),
-    brandId: ID(1),
-    name: `Producto ${n}`,
-    category: null,
-    brandCode: null,
-    barcode: null,
-    catalogPrice: null,
-    purchasePrice: '10.00',
-    suggestedSalePrice: '20.00',
-    isGift: false,
-    expirationDate: null,
-    minimumStock: 0,
-    notes: null,
-    stockOnHand: 2,
-    negativeStock: false,
-    updatedAt: '2026-11-01T10:00:00.000Z',
-    expired: false,
-    expiringSoon: false,
-    lowStock: false,
-    marginPercent: null,
-    stockAgeDays: null,
-    hasImage: false,
-    imageVersion: null,
-    ...change,
-  };
+  return listedProduct({ id: ID(500 + n), brandId: ID(1), name: `Producto ${n}`, stockOnHand: 2, ...change });
 }
 
 const keys = () => {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Product } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 
 import { NO_DISCOUNT, validateCart, type LastSale } from './cartRules';
 import { PosProvider, usePos } from './pos';
@@ -11,32 +12,16 @@ jest.setTimeout(120_000);
 const BRAND = '11111111-1111-4111-8111-111111111111';
 
 function product(id: string, changes: Partial<Product> = {}): Product {
-  return {
+  return listedProduct({
     id,
     brandId: BRAND,
     name: `Producto ${id.slice(0, 4)}`,
-    category: null,
-    brandCode: null,
-    barcode: null,
-    catalogPrice: null,
     purchasePrice: '4.00',
     suggestedSalePrice: '10.00',
-    isGift: false,
-    expirationDate: null,
-    minimumStock: 0,
-    notes: null,
     stockOnHand: 1,
-    negativeStock: false,
     updatedAt: '2027-01-01T10:00:00.000Z',
-    expired: false,
-    expiringSoon: false,
-    lowStock: false,
-    marginPercent: null,
-    stockAgeDays: null,
-    hasImage: false,
-    imageVersion: null,
     ...changes,
-  };
+  });
 }
 
 const LIPSTICK = product('aaaaaaaa-0000-4000-8000-000000000001');

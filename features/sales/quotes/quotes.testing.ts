@@ -1,5 +1,6 @@
 // For the quote tests: drafts, products and a synced quote.
 import type { Product, Quote } from '@/contracts';
+import { listedProduct } from '@/features/stock/product.testing';
 import type { LineItemDraft } from '@/features/orders';
 
 export const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -33,32 +34,7 @@ export const specialDraft = (over: Partial<LineItemDraft> = {}): LineItemDraft =
 });
 
 export function product(n: number, over: Partial<Product> = {}): Product {
-  return {
-    id: uuid(200 + n),
-    brandId: null,
-    name: `Producto ${n}`,
-    category: null,
-    brandCode: null,
-    barcode: null,
-    catalogPrice: null,
-    purchasePrice: '10.00',
-    suggestedSalePrice: '20.00',
-    isGift: false,
-    expirationDate: null,
-    minimumStock: 0,
-    notes: null,
-    stockOnHand: 0,
-    negativeStock: false,
-    updatedAt: '2026-11-01T10:00:00.000Z',
-    expired: false,
-    expiringSoon: false,
-    lowStock: false,
-    marginPercent: null,
-    stockAgeDays: null,
-    hasImage: false,
-    imageVersion: null,
-    ...over,
-  };
+  return listedProduct({ id: uuid(200 + n), name: `Producto ${n}`, ...over });
 }
 
 /** A quote as the service answers it: numbered, lines with the service's ids. */
