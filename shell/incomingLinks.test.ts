@@ -54,6 +54,11 @@ describe('safeIncomingPath on any input', () => {
   );
   const link = fc.oneof(fc.string({ unit: piece, maxLength: 12 }), fc.string({ unit: 'binary', maxLength: 40 }), fc.string());
 
+  it('drops the trailing blanks of a query, so that reading its answer again changes nothing', () => {
+    expect(safeIncomingPath('?\t#')).toBe('/?');
+    expect(safeIncomingPath('pedidos?x=1 \t#y')).toBe('/pedidos?x=1');
+  });
+
   it('never throws and gives "/" or an encoded path of the route table, which it keeps as it is', () => {
     fc.assert(
       fc.property(link, (text) => {

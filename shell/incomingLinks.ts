@@ -23,7 +23,8 @@ function resolveLink(link: string): string {
   else if (APP_LINK.test(rest)) rest = rest.replace(APP_LINK, '');
   const cut = rest.search(/[?#]/);
   const pathPart = cut === -1 ? rest : rest.slice(0, cut);
-  const query = cut === -1 ? '' : rest.slice(cut).split('#')[0];
+  // Trailing blanks go from the query too, as they would from the link read again: the answer must stay put.
+  const query = cut === -1 ? '' : rest.slice(cut).split('#')[0].trimEnd();
   if (ENCODED_SEPARATOR.test(pathPart)) return HOME;
   const path = decodeURIComponent(`/${pathPart}`.replace(/\/{2,}/g, '/'));
   if (path.includes('..') || path.includes('\\')) return HOME;

@@ -1,24 +1,12 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, pickDate, signIn, waitForTabs } from './helpers.mjs';
 
 const TWO_BRANDS = { email: 'dos.marcas@tavelsora.test', password: DEMO.password };
 
 async function openCycles(page) {
   await page.getByRole('tab', { name: /Ciclos/ }).first().click();
   await page.getByRole('button', { name: 'Nuevo ciclo', exact: true }).waitFor({ timeout: 30000 });
-}
-
-/** Picks a day in a date field: the browser's own date input stands in for the dialog. */
-async function pickDate(page, label, date) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.waitForSelector('input[type="date"]', { state: 'attached' });
-  await page.evaluate((value) => {
-    const input = document.querySelector('input[type="date"]');
-    input.value = value;
-    input.dispatchEvent(new Event('change'));
-  }, date);
-  await page.waitForSelector('input[type="date"]', { state: 'detached' });
 }
 
 /**

@@ -1,62 +1,9 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const NAME = 'Rosa Quispe';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** The customer as the service holds it, read with the demo user's own session. */
-async function serviceCustomer(service, id) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1/customers/${id}`, {
-    headers: { authorization: `Bearer ${login.data.accessToken}` },
-  });
-  return answer.ok ? (await answer.json()).data : null;
-}
-
-/** The queued writes the app keeps on the phone (the browser's storage). */
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-/** Scrolls the form so that `locator` stands `above` points under the top, then saves the screen. */
-async function shotAt(page, locator, path, above = 80) {
-  await locator.evaluate((element, offset) => {
-    element.scrollIntoView({ block: 'start' });
-    let box = element.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop -= offset;
-  }, above);
-  await page.waitForTimeout(200);
-  await page.screenshot({ path });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-/**
- * Cuts the phone off the service and tells the app so, as the platform does. The rest of the web
- * (the app's own files, its icon fonts) stays reachable, as it is on a phone that bundles them.
- */
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate((value) => {
-    Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
 
 // The customer of a new order, made offline: created and picked at once, sent when the connection
 // returns; then hand-written lines and their totals.
@@ -110,7 +57,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   await setOnline(page, context, service, true);
   await page.getByText('No tienes cambios pendientes. Todo está al día.', { exact: true }).waitFor({ timeout: 30000 });
-  const stored = await serviceCustomer(service, entry.body.id);
+  const stored = await serviceRead(service, `/customers/${entry.body.id}`);
   check(stored && stored.name === NAME && stored.phone === null, `service customer: ${JSON.stringify(stored)}`);
 
   await page.goBack();

@@ -1,44 +1,10 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, DEMO, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 // The second demo account: two brands, products of each and without a brand, with barcodes.
 const STOCK_USER = { email: 'surtido@tavelsora.test', password: DEMO.password };
 const NEW_PRODUCT = 'Crema de karité';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Reads the service with the user's own session. */
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STOCK_USER),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate((value) => {
-    Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
 
 async function openPicker(page) {
   await page.getByRole('button', { name: 'Agregar de stock', exact: true }).click();
@@ -120,8 +86,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // 4. Back online: the service holds it with its 3 units, under the active brand.
   await setOnline(page, context, service, true);
   await page.getByText('No tienes cambios pendientes. Todo está al día.', { exact: true }).waitFor({ timeout: 30000 });
-  const [activeBrand] = await serviceRead(service, '/brands');
-  const stored = await serviceRead(service, `/products/${entry.body.id}`);
+  const [activeBrand] = await serviceRead(service, '/brands', STOCK_USER);
+  const stored = await serviceRead(service, `/products/${entry.body.id}`, STOCK_USER);
   check(
     stored && stored.name === NEW_PRODUCT && stored.stockOnHand === 3 && stored.brandId === activeBrand.id && stored.catalogPrice === '19.50',
     `service product: ${JSON.stringify(stored)}`,

@@ -1,26 +1,11 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const NEW_CUSTOMER = 'Marina Salas';
 const SEEDED_CUSTOMER = 'Carmen Rojas';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
 const KIT_PENDING = 'Envía los cambios pendientes antes de vender un kit o sus componentes.';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Reads the service with the demo user's own session. */
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
 
 /** The record as the service keeps it, with the fields the wire leaves out. */
 async function storedRecord(service, kind, id) {
@@ -34,25 +19,6 @@ async function setFaults(service, plans) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ plans }),
   });
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate((value) => {
-    Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
 }
 
 /** Opens the new order and waits until its campaign gave the payment date. */

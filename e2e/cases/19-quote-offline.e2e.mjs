@@ -1,62 +1,12 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const CUSTOMER = 'Marisol Vega';
 const PRODUCT = 'Labial mate rojo';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
 /** Set in the page's storage: the app starts offline again after a reload. */
 const OFFLINE_FLAG = 'e2e.offline';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** A record of the service, read with the demo user's own session. */
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-/** Scrolls the form so that `locator` stands `above` points under the top, then saves the screen. */
-async function shotAt(page, locator, path, above = 80) {
-  await locator.evaluate((element, offset) => {
-    element.scrollIntoView({ block: 'start' });
-    let box = element.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-    if (box) box.scrollTop -= offset;
-  }, above);
-  await page.waitForTimeout(200);
-  await page.screenshot({ path });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate(
-    ({ value, flag }) => {
-      localStorage.setItem(flag, value ? '0' : '1');
-      Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-      navigator.connection?.dispatchEvent(new Event('change'));
-    },
-    { value: online, flag: OFFLINE_FLAG },
-  );
-}
 
 /** Lima's calendar day, `days` on from today. */
 function limaDay(days) {
@@ -92,7 +42,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Agrega al menos un producto', { exact: true }).waitFor();
   await page.screenshot({ path: join(artifacts, 'quote-form-checks.png') });
 
-  await setOnline(page, context, service, false);
+  await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
   await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
 
   await customerField.click();
@@ -147,7 +97,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'quote-pending.png') });
 
-  await setOnline(page, context, service, true);
+  await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   await page.getByText('No tienes cambios pendientes. Todo está al día.', { exact: true }).waitFor({ timeout: 45000 });
   const left = await storedOutbox(page);
   check(left.length === 0, `left in the outbox: ${JSON.stringify(left)}`);

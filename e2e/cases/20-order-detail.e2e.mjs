@@ -1,12 +1,8 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, DEMO, pickDate, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const WRONG_PASSWORD = 'La contraseña no es correcta.';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** Calls the service as the demo user, outside the app. */
 async function asDemo(service) {
@@ -52,37 +48,6 @@ async function createOrder(call, customerName) {
       { fulfillment: 'SPECIAL_ORDER', description: 'Perfume de encargo', quantity: 1, unitSalePrice: '30.00' },
     ],
   });
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate((value) => {
-    Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
-
-/** Picks a day in a date field: the browser's own date input stands in for the dialog. */
-async function pickDate(page, label, date) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.waitForSelector('input[type="date"]', { state: 'attached' });
-  await page.evaluate((value) => {
-    const input = document.querySelector('input[type="date"]');
-    input.value = value;
-    input.dispatchEvent(new Event('change'));
-  }, date);
-  await page.waitForSelector('input[type="date"]', { state: 'detached' });
 }
 
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });

@@ -1,42 +1,12 @@
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const NAME = 'Sérum de rosa';
 const KIT_NAME = 'Set de regalo rosa';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
 const OFFLINE_FLAG = 'e2e.offline';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate(
-    ({ value, flag }) => {
-      localStorage.setItem(flag, value ? '0' : '1');
-      Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-      navigator.connection?.dispatchEvent(new Event('change'));
-    },
-    { value: online, flag: OFFLINE_FLAG },
-  );
-}
 
 /** A 1200 × 1200 JPEG drawn by the page itself. */
 async function squareJpeg(page) {
@@ -90,7 +60,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await nameField.waitFor({ timeout: 30000 });
 
   // 1. Offline: name, prices and a square picture from the gallery.
-  await setOnline(page, context, service, false);
+  await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
   await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
   await nameField.fill(NAME);
   await page.getByLabel('Precio de compra', { exact: true }).fill('20');
@@ -123,7 +93,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.screenshot({ path: join(artifacts, 'product-form-pending.png') });
 
   // 4. Reconnected: the service holds the product with its picture.
-  await setOnline(page, context, service, true);
+  await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   let made = null;
   for (let i = 0; i < 60 && !made?.hasImage; i += 1) {
     await page.waitForTimeout(500);

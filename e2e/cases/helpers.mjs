@@ -16,3 +16,71 @@ export async function signIn(page, { email = DEMO.email, password = DEMO.passwor
 export async function waitForTabs(page) {
   await page.getByRole('tab', { name: /Inicio/ }).first().waitFor({ timeout: 30000 });
 }
+
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** A record of the service, read with the user's own session (the demo user unless told). */
+export async function serviceRead(service, path, user = DEMO) {
+  const login = await fetch(`${service.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  }).then((answer) => answer.json());
+  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
+  return answer.ok ? (await answer.json()).data : null;
+}
+
+/** The queued writes the app keeps on the phone (the browser's storage). */
+export async function storedOutbox(page) {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
+    return key ? JSON.parse(localStorage.getItem(key)) : [];
+  });
+}
+
+/** Scrolls the form so that `locator` stands `above` points under the top, then saves the screen. */
+export async function shotAt(page, locator, path, above = 80) {
+  await locator.evaluate((element, offset) => {
+    element.scrollIntoView({ block: 'start' });
+    let box = element.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (box) box.scrollTop -= offset;
+  }, above);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path });
+}
+
+const abort = (route) => route.abort('internetdisconnected');
+
+/**
+ * Cuts the phone off the service and tells the app so, as the platform does. The rest of the web
+ * (the app's own files, its icon fonts) stays reachable, as it is on a phone that bundles them.
+ * With `offlineFlag`, the page's storage keeps the state so that the app starts offline again after a reload.
+ */
+export async function setOnline(page, context, service, online, { offlineFlag } = {}) {
+  if (online) await context.unroute(`${service.url}/**`, abort);
+  else await context.route(`${service.url}/**`, abort);
+  await page.evaluate(
+    ({ value, flag }) => {
+      if (flag) localStorage.setItem(flag, value ? '0' : '1');
+      Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+      navigator.connection?.dispatchEvent(new Event('change'));
+    },
+    { value: online, flag: offlineFlag },
+  );
+}
+
+/** Picks a day in a date field: the browser's own date input stands in for the dialog. */
+export async function pickDate(page, label, date) {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+  await page.waitForSelector('input[type="date"]', { state: 'attached' });
+  await page.evaluate((value) => {
+    const input = document.querySelector('input[type="date"]');
+    input.value = value;
+    input.dispatchEvent(new Event('change'));
+  }, date);
+  await page.waitForSelector('input[type="date"]', { state: 'detached' });
+}
