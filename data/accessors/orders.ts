@@ -1,4 +1,4 @@
-import type { OrdersQuery } from '@/contracts';
+import type { Order, OrdersQuery } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -14,7 +14,7 @@ const RECEIVABLES_PAGE = 50;
 export type OrderFilters = Omit<OrdersQuery, 'limit' | 'cursor'>;
 
 export function useOrders(filters: OrderFilters) {
-  return useCursorList(keys.orders(filters), (cursor) => api.orders.list(pageQuery(filters, ORDERS_PAGE, cursor)));
+  return useCursorList<Order>(keys.orders(filters), (cursor) => api.orders.list(pageQuery(filters, ORDERS_PAGE, cursor)));
 }
 
 /**

@@ -79,3 +79,34 @@ export {
 export { useNewOrderSave, type NewOrderSave, type NewOrderSaveOptions } from './useNewOrderSave';
 export { MergeDialog, type MergeDialogProps } from './MergeDialog';
 export { ChosenCustomer, customerInitial, type ChosenCustomerProps } from './ChosenCustomer';
+export {
+  blankPaymentForm,
+  checkAmount,
+  customerPaymentBody,
+  orderPaymentBody,
+  PAYMENT_METHODS,
+  pickedPaidAt,
+  type AmountCheck,
+  type PaymentFormValues,
+  type PaymentLimit,
+} from './paymentRules';
+export {
+  ALL,
+  anyFilter,
+  CAMPAIGN_CHOICES,
+  campaignInForce,
+  campaignOptions,
+  deliveryOptions,
+  filteringBrand,
+  NO_FILTERS,
+  orderQuery,
+  sheetFilterCount,
+  STATUS_ORDER,
+  statusOptions,
+  type DeliveryFilter,
+  type OrderFilterState,
+  type StatusFilter,
+} from './orderFilters';
+export { PaymentFields, type PaymentFieldsProps } from './PaymentFields';
+export { PaymentForm, type PaymentFormProps } from './PaymentForm';
+export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';

@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sumMoney } from '@/calc';
-import { createCustomerBodySchema, customersQuerySchema, paginationQuerySchema, updateCustomerBodySchema } from '@/contracts';
+import { allocatePayment, checkPaymentAmount, sumMoney, toCents } from '@/calc';
+import {
+  createCustomerBodySchema,
+  customerPaymentBodySchema,
+  customersQuerySchema,
+  paginationQuerySchema,
+  updateCustomerBodySchema,
+} from '@/contracts';
 
 import type { ServiceContext } from '../context';
-import { ServiceError } from '../http/errors';
+import { ServiceError, fieldError } from '../http/errors';
 import { compareValues, pageOf } from '../http/paging';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
-import type { Owned } from '../store';
+import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
-import { orderFigures, pageOrders, userOrders } from './orders';
+import { addPayment, orderFigures, pageOrders, presentOrder, userOrders, type OrderRecord } from './orders';
 import { assignDefined, checkVersion, folded, idParam, newId, owned } from './shared';
 
 export interface CustomerRecord extends Owned {
@@ -59,6 +65,46 @@ export function createCustomer(ctx: ServiceContext, userId: string, body: unknow
     createdAt: at,
     updatedAt: at,
   });
+}
+
+/** Her open orders, the oldest first: they receive a customer payment in this order. */
+function openOrdersOf(ctx: ServiceContext, customer: CustomerRecord, today: string): OrderRecord[] {
+  return userOrders(ctx, customer.ownerId)
+    .filter(
+      (order) =>
+        order.customerId === customer.id && order.status === 'ACTIVE' && toCents(orderFigures(order, today).balance) > 0,
+    )
+    .sort((a, b) => compareValues([a.orderDate, a.createdAt, a.id], [b.orderDate, b.createdAt, b.id]));
+}
+
+/** Spreads one amount over her open orders; refuses more than she owes, before touching any. */
+function payCustomer(ctx: ServiceContext, user: UserRecord, customer: CustomerRecord, body: unknown) {
+  const input = parseBody(customerPaymentBodySchema, body);
+  const today = userToday(ctx, user);
+  const open = openOrdersOf(ctx, customer, today);
+  const pending = sumMoney(open.map((order) => orderFigures(order, today).balance));
+  const check = checkPaymentAmount(pending, '0.00', input.amount);
+  if (!check.ok) {
+    throw fieldError(
+      'amount',
+      check.reason === 'NOT_POSITIVE' ? 'El monto debe ser mayor a 0' : `El monto supera lo que debe (${check.remaining})`,
+    );
+  }
+  const { allocations } = allocatePayment(
+    open.map((order) => ({ id: order.id, balance: orderFigures(order, today).balance })),
+    input.amount,
+  );
+  const paidAt = input.paidAt ?? new Date(ctx.clock.now()).toISOString();
+  const orders = allocations.map(({ id, amount }) => {
+    const order = open.find((o) => o.id === id) as OrderRecord;
+    addPayment(ctx, user, order, { amount, method: input.method, paidAt, ...(input.note ? { note: input.note } : {}) });
+    return presentOrder(ctx, order, today);
+  });
+  return {
+    applied: allocations.map(({ id, amount }) => ({ orderId: id, amount })),
+    orders,
+    pending: sumMoney(open.map((order) => orderFigures(order, today).balance)),
+  };
 }
 
 export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -132,5 +178,13 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
       const orders = userOrders(ctx, userId).filter((order) => order.customerId === customer.id);
       return pageOrders(ctx, orders, userToday(ctx, user), q);
     },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/customers/:id/payments',
+    status: 201,
+    handler: ({ params, body, user, userId }) =>
+      payCustomer(ctx, user, owned<CustomerRecord>(ctx, 'customers', userId, idParam(params)), body),
   });
 }
