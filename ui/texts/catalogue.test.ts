@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,436 texts, 171 of them functions', () => {
+  it('holds 1,437 texts, 171 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1436);
+    expect(all).toHaveLength(1437);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
   });
 
