@@ -19,14 +19,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-
-
-// Requires run where their import is first used rather than when the importing module loads:
-// expo-router reads every route module as the route table is built, and each screen's features
-// then wait until that screen is drawn.
+// On the web build, requires run where their import is first used rather than when the
+// importing module loads: expo-router reads every route module as it builds the route table, and
+// each screen's features then wait until that screen is drawn. The phone build keeps Expo's
+// default, as nothing here exercises it.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, ...rest) : {};
+  if (options?.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
+
 module.exports = config;
