@@ -298,6 +298,26 @@ describe('sale ticket', () => {
     expect(screen.getByText(t.printFailed)).toBeTruthy();
   });
 
+  it.each([
+    ['opens her chat', false, false],
+    ['falls back to the share sheet when the chat link fails', true, false],
+    ['stays usable when the fallback sheet fails too', true, true],
+  ])('for a customer with a phone of the country, WhatsApp %s', async (_case, failOpen, failSheet) => {
+    const customer = { id: '00000000-0000-4000-8000-0000000000c9', name: 'Rosa', phone: '987 654 321' };
+    await open({ customer });
+    await confirmSale();
+    sharing.failOpen = failOpen;
+    if (failSheet) sharing.shareError = new Error('sin hoja');
+    await press(t.sendWhatsApp);
+    expect(sharing.openedUrls).toHaveLength(failOpen ? 0 : 1);
+    if (!failOpen) expect(sharing.openedUrls[0]).toContain('51987654321');
+    expect(sharing.sharedTexts).toHaveLength(failOpen && !failSheet ? 1 : 0);
+    expect(screen.queryAllByText(t.shareFailed)).toHaveLength(failOpen ? 1 : 0);
+    expect(screen.queryByText(t.noPhone)).toBeNull();
+    await press(t.print);
+    expect(printer.pages).toHaveLength(1);
+  });
+
   it('sends a customer whose phone does not normalise to the share sheet without the no-phone toast, and resets the cart once', async () => {
     const customer = { id: '00000000-0000-4000-8000-0000000000c8', name: 'Rosa', phone: '12' };
     const { sales } = await open({ customer });
