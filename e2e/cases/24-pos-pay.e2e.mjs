@@ -99,7 +99,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await pdfShot.close();
 
   // 3. "Copiar ticket": the ticket as shown, between the lines of backticks, on the clipboard.
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
   const shown = await page.getByTestId('ticket-text').innerText();
   await button(page, 'Copiar ticket').click();
   await text(page, 'Texto copiado').waitFor();
