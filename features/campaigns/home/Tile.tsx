@@ -55,7 +55,10 @@ export const gridStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: {
-    width: '48%',
+    // Grows to share its row with a neighbour; a lone last tile stays about as wide as the pairs.
+    flexBasis: '46%',
+    flexGrow: 1,
+    maxWidth: '49%',
     minHeight: 72,
     borderRadius: 12,
     backgroundColor: tints.sageSoft,
