@@ -266,7 +266,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
         return pageOf(rows, ({ view }) => [view.stockAgeDays, view.name, view.id], q, ({ view }) => view, [0]);
       }
       if (q.sort === 'MARGIN') {
-        return pageOf(rows, ({ view }) => [view.marginPercent, view.name, view.id], q, ({ view }) => view, [0]);
+        // "Menor margen": the thinnest margins first.
+        return pageOf(rows, ({ view }) => [view.marginPercent, view.name, view.id], q, ({ view }) => view);
       }
       return pageOf(rows, ({ view }) => [view.name, view.id], q, ({ view }) => view);
     },
