@@ -69,7 +69,7 @@ export function manyProductsUser(email: string, password: string, count: number,
   const numbers = Array.from({ length: count }, (_, i) => i + 1);
   const products = numbers.map((n) => manyProductBody(n, now));
   const movements = numbers.map((n, i) => manyProductMovement(n, products[i])).filter((m) => m !== null);
-  const pictured = pictureEvery ? numbers.filter((n) => n % pictureEvery === 1) : [];
+  const pictured = pictureEvery ? numbers.filter((n) => n % pictureEvery === 0) : [];
   return {
     email,
     displayName: 'Inés Inventario',
