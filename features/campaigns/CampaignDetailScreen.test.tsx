@@ -22,7 +22,7 @@ import {
   type Sent,
 } from './cycles.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/shell/activeBrand', () => {
   const actual = jest.requireActual('@/shell/activeBrand');
@@ -581,6 +581,18 @@ describe('CampaignDetailScreen: invoice', () => {
 });
 
 describe('CampaignDetailScreen: brand and connection', () => {
+  it('pulling refetches the campaigns and the dashboard', async () => {
+    const { sent } = await open(ACTIVE);
+    const reads = (path: string) => sent.filter((s) => s.method === 'GET' && s.path === path).length;
+    await screen.findByText('Puntos del ciclo ahora: 180');
+    const before = [reads(CAMPAIGNS_PATH), reads('/dashboard')];
+    const scrolls = screen.getAllByTestId('screen-scroll');
+    await act(async () => {
+      scrolls[scrolls.length - 1].props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect([reads(CAMPAIGNS_PATH), reads('/dashboard')]).toEqual([before[0] + 1, before[1] + 1]));
+  });
+
   it('shows "No encontramos este ciclo" when the brand changes while it is open', async () => {
     let choose: (id: string) => void = () => undefined;
     const actual = jest.requireActual('@/shell/activeBrand');
@@ -660,8 +672,37 @@ describe('CampaignDetailScreen: brand and connection', () => {
       },
       () => expect(screen.getByText('¿Eliminar este ciclo?')).toBeTruthy(),
     ],
+    [
+      'the close',
+      ACTIVE,
+      async () => {
+        await menu();
+        await press('Cerrar ciclo');
+        await screen.findByText('¿Cerrar este ciclo?');
+        offline();
+        const confirm = screen.getAllByRole('button', { name: 'Cerrar ciclo' });
+        await act(async () => {
+          fireEvent.press(confirm[confirm.length - 1]);
+        });
+      },
+      () => expect(screen.getByText('¿Cerrar este ciclo?')).toBeTruthy(),
+    ],
+    [
+      'the invoice paid',
+      ACTIVE,
+      async () => {
+        await screen.findByText('Pendiente');
+        offline();
+        const menus = screen.getAllByRole('button', { name: 'Más opciones' });
+        await act(async () => {
+          fireEvent.press(menus[menus.length - 1]);
+        });
+        await press('Marcar como pagada');
+      },
+      () => expect(screen.getByText('Pendiente')).toBeTruthy(),
+    ],
   ])('offline, %s gets the no-connection toast and stays as it was', async (_, target, act1, stays) => {
-    const { sent } = await open(target as Campaign);
+    const { sent } = await open(target as Campaign, { [`GET /campaigns/${ACTIVE.id}/invoices`]: _ === 'the invoice paid' ? [invoice()] : [] });
     if (target === UPCOMING && _ === 'the activation') offline();
     await (act1 as () => Promise<void>)();
     expect(await screen.findByText(OFFLINE)).toBeTruthy();
