@@ -79,6 +79,13 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await send.waitFor({ timeout: 30000 });
   await page.getByText('Así la verá tu cliente', { exact: true }).waitFor();
   await page.screenshot({ path: join(artifacts, 'quote-detail.png') });
+  // The copy button puts the shown ticket on the browser's clipboard.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+  await button(page, 'Copiar texto de la cotización').click();
+  await page.getByText('Texto copiado', { exact: true }).waitFor({ timeout: 15000 });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const ticketText = await page.getByTestId('ticket-text').locator('visible=true').first().innerText();
+  check(copied === ticketText && copied.includes('COTIZACIÓN COT-0003'), `copied: ${JSON.stringify(copied)}`);
   const [chat] = await Promise.all([context.waitForEvent('page'), send.click()]);
   await chat.waitForURL(/wa\.me/, { timeout: 15000 });
   const link = decodeURIComponent(chat.url());

@@ -66,7 +66,7 @@ export default function QuotesScreen() {
           status === ALL ? (
             <EmptyState Icon={QuoteIcon} title={t.emptyTitle} body={t.emptyBody} actionLabel={t.fab} onAction={openNew} />
           ) : (
-            <EmptyState title={t.emptyFiltered} body="" />
+            <EmptyState title={t.emptyFiltered} />
           )
         }
         floatingAction={<Fab label={t.fab} onPress={openNew} />}

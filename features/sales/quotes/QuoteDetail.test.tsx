@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Quote } from '@/contracts';
-import { keys, queryClient, useQuote } from '@/data';
+import { api, keys, queryClient, useQuote } from '@/data';
 import {
   fakeService,
   flush,
@@ -17,9 +17,10 @@ import {
   type Reply,
   type ServiceCall,
 } from '@/data/outboxFixture';
-import { clipboard, textSharing } from '@/platform';
+import { clipboard, fileSharing, textSharing } from '@/platform';
 import { resetFakeUuids, type FakeTextSharing } from '@/platform/fakes';
 import type { FakeClipboard } from '@/platform/fakes/clipboard';
+import type { FakeFileSharing } from '@/platform/fakes/sharing';
 import { loadIconFont, SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
@@ -42,6 +43,7 @@ jest.setTimeout(120_000);
 const t = es.quotes;
 const sharing = textSharing as FakeTextSharing;
 const board = clipboard as FakeClipboard;
+const fileSheet = fileSharing as FakeFileSharing;
 const TODAY_NOON = '2026-11-02T15:00:00.000Z';
 
 const ME = {
@@ -119,6 +121,7 @@ beforeEach(() => {
   resetFakeUuids();
   sharing.reset();
   board.reset();
+  fileSheet.reset();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
   mockRouter.canGoBack.mockReturnValue(true);
   reachable = true;
@@ -355,5 +358,30 @@ describe('QuoteDetail: the ticket', () => {
     await press(t.copy);
     expect(board.copied).toEqual([shown]);
     expect(toastText()).toBe(t.copied);
+  });
+});
+
+describe('QuoteDetail: the picture', () => {
+  const png = { data: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), contentType: 'image/png' };
+  let ticket: jest.SpyInstance;
+  beforeEach(() => {
+    ticket = jest.spyOn(api.files, 'quoteTicket').mockResolvedValue(png);
+  });
+  afterEach(() => ticket.mockRestore());
+
+  it('fetches the ticket picture and shares it under the quote number', async () => {
+    await mountDetail(syncedQuote());
+    await press(t.sendImage);
+    expect(ticket).toHaveBeenCalledWith(QUOTE_ID);
+    expect(fileSheet.shared).toEqual([expect.objectContaining({ uri: expect.stringMatching(/COT-0012\.png$/), mimeType: 'image/png' })]);
+  });
+
+  it('offline, says that it needs a connection and fetches nothing', async () => {
+    goOffline();
+    await mountDetail(syncedQuote());
+    await press(t.sendImage);
+    expect(toastText()).toBe(es.reports.needConnection);
+    expect(ticket).not.toHaveBeenCalled();
+    expect(fileSheet.shared).toEqual([]);
   });
 });

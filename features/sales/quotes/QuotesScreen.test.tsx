@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { Quote } from '@/contracts';
 import { queryClient } from '@/data';
-import { serve, SHELL_ANSWERS, storeSession, type Sent } from '@/features/campaigns/cycles.testing';
+import { storedQueue, storeQueue } from '@/data/outboxFixture';
+import { refused, serve, SHELL_ANSWERS, storeSession, type Sent } from '@/features/campaigns/cycles.testing';
 import { connectivity, keyValueStore, secureStore } from '@/platform';
 import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
 import { es } from '@/ui/texts';
@@ -47,6 +48,8 @@ const QUOTES: Quote[] = [
 function open(list: (sent: Sent) => Quote[] = () => QUOTES) {
   const sent = serve({
     ...SHELL_ANSWERS,
+    // A creation still queued cannot get through for now.
+    'POST /quotes': () => refused(503, 'UNAVAILABLE', 'No disponible'),
     'GET /quotes': (request: Sent) => ({ status: 200, data: { items: list(request), nextCursor: null } }),
   });
   storeSession();
@@ -137,5 +140,32 @@ describe('QuotesScreen', () => {
     });
     expect(await screen.findByText(t.deleteBody('Hoy Vence'))).toBeTruthy();
     expect(screen.getByLabelText(es.auth.password)).toBeTruthy();
+  });
+
+  it.each([
+    ['still queued is discarded with what waits behind it', true, t.deleted],
+    ['no longer queued is not reported gone', false, t.discardTooLate],
+  ])('a swiped quote only on the phone, %s', async (_case, queued, message) => {
+    const local = syncedQuote({ id: uuid(905), number: 0, customer: { id: null, name: 'Solo Teléfono', phone: null } });
+    if (queued) {
+      storeQueue('u1', [
+        { id: 'create', label: 'Cotización para Solo Teléfono', path: '/quotes', body: { id: local.id } },
+        { id: 'edit', method: 'PATCH', path: `/quotes/${local.id}`, body: {}, dependsOn: ['create'] },
+      ]);
+    }
+    const sent = open(() => [local]);
+    await screen.findByText(t.unsynced);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText(t.delete, { includeHiddenElements: true })[0]);
+    });
+    expect(await screen.findByText(t.deleteLocalBody)).toBeTruthy();
+    expect(screen.queryByLabelText(es.auth.password)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: t.deleteAction }));
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(t.deleteLocalBody)).toBeNull();
+    expect(storedQueue('u1') ?? []).toEqual([]);
+    expect(sent.filter((request) => request.method === 'DELETE')).toEqual([]);
   });
 });
