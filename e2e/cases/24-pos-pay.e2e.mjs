@@ -1,57 +1,17 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 // A seeded product of the demo account and the customer of the split sale.
 const SHADOW = 'Sombra de ojos nude';
 const CUSTOMER = 'Lucía Pérez';
 const QUEUED = 'Venta guardada en tu teléfono. Se enviará cuando haya conexión.';
-/** Set in the page's storage: the app starts offline again after a reload. */
-const OFFLINE_FLAG = 'e2e.offline';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
 const text = (page, value) => page.getByText(value, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
 
 async function storedRecord(service, kind, id) {
   const answer = await fetch(`${service.url}/__control/records/${kind}/${id}`);
   return answer.ok ? (await answer.json()).record : null;
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate(
-    ({ value, flag }) => {
-      localStorage.setItem(flag, value ? '0' : '1');
-      Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-      navigator.connection?.dispatchEvent(new Event('change'));
-    },
-    { value: online, flag: OFFLINE_FLAG },
-  );
 }
 
 async function shadowStock(service) {
@@ -138,7 +98,17 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await pdfShot.screenshot({ path: join(artifacts, 'pos-ticket-printed.png') });
   await pdfShot.close();
 
-  // 3. "Nueva venta": an empty point of sale.
+  // 3. "Copiar ticket": the ticket as shown, between the lines of backticks, on the clipboard.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+  const shown = await page.getByTestId('ticket-text').innerText();
+  await button(page, 'Copiar ticket').click();
+  await text(page, 'Texto copiado').waitFor();
+  await page.screenshot({ path: join(artifacts, 'pos-ticket-copied.png') });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  check(copied === `\`\`\`\n${shown}\n\`\`\``, `clipboard: ${JSON.stringify(copied)}`);
+  check(shown.includes('VENTA (N.º pendiente)'), `the copied ticket lacks its title: ${JSON.stringify(shown)}`);
+
+  // "Nueva venta": an empty point of sale.
   await button(page, 'Nueva venta').click();
   await page.getByRole('button', { name: SHADOW }).first().waitFor({ timeout: 15000 });
   check(new URL(page.url()).pathname === '/pos', `"Nueva venta" opened ${page.url()}`);
@@ -154,8 +124,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(sent && sent.order.queued === true && sent.order.saleNumber === 1, `service sale: ${JSON.stringify(sent?.order)}`);
   check((await shadowStock(service)) === before - 1, `stock after the queued sale: ${await shadowStock(service)}`);
 
-  // 5. Online, a customer sale split between cash and Yape, once the toast of the queued sale is gone.
-  await text(page, 'Guardado en tu teléfono. Se enviará cuando haya conexión.').waitFor({ state: 'hidden', timeout: 15000 });
+  // 5. Online, a customer sale split between cash and Yape, once the last toast is gone.
+  await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15000 });
   await openPayScreen(page);
   await button(page, 'Elegir cliente').click();
   await page.getByRole('button', { name: new RegExp(`^${CUSTOMER}`) }).first().click();

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,16 +11,13 @@ import { colors } from '@/ui/theme';
 import { es } from '@/ui/texts';
 import { useToast } from '@/ui/toast';
 
+import { backOr } from './orderRoutes';
 import { PaymentFields } from './PaymentFields';
 import { appliedText, blankPaymentForm, checkAmount, customerPaymentBody, type PaymentFormValues } from './paymentRules';
 
 export interface CustomerPaymentFormProps {
   customer: { id: string; name: string; pending: string };
 }
-
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-};
 
 /** One amount against everything she owes; the service spreads it, so it goes online only. */
 export function CustomerPaymentForm({ customer }: CustomerPaymentFormProps) {
@@ -35,7 +31,7 @@ export function CustomerPaymentForm({ customer }: CustomerPaymentFormProps) {
     invalidate: () => BUSINESS_KEYS,
     onSuccess: (result) => {
       toast.show(appliedText(result.applied), 'success');
-      goBack();
+      backOr(`/clientes/${encodeURIComponent(customer.id)}`);
     },
   });
 

@@ -60,6 +60,7 @@ beforeEach(() => {
   resetFakeUuids();
   dialog.reset();
   jest.mocked(router.back).mockClear();
+  jest.mocked(router.replace).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -146,8 +147,17 @@ describe('PaymentForm', () => {
     });
     await save();
     expect(screen.getByText(message)).toBeTruthy();
+    expect(toastText()).toBe('Mensaje VALIDATION_ERROR');
     expect(storedQueue('u1') ?? []).toEqual([]);
     expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('opened with nothing behind it, a saved payment goes on to its order instead of staying to be sent again', async () => {
+    jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+    await mountPayment(order(), false, { [`POST /orders/${ORDER_ID}/payments`]: ok({ id: 'p' }) });
+    await save();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith(`/pedidos/${ORDER_ID}`);
   });
 });
 
@@ -202,6 +212,19 @@ describe('CustomerPaymentForm', () => {
     typeAmount('10');
     await save();
     expect(toastText()).toBe('Pago aplicado a 1 pedido');
+  });
+
+  it("a refusal shows the service's message and its field message, and keeps the form", async () => {
+    const message = 'El monto supera lo que debe (65.00)';
+    await mountCustomer('65.00', {
+      [`POST /customers/${CUSTOMER_ID}/payments`]: refusal(400, 'VALIDATION_ERROR', { fields: { amount: message } }),
+    });
+    typeAmount('30');
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(toastText()).toBe('Mensaje VALIDATION_ERROR');
+    expect(amountField().props.value).toBe('30');
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('offline it refuses and keeps the form', async () => {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { colors } from '@/ui/theme';
 import { es } from '@/ui/texts';
 
 import { applyLocalPayment } from './applyLocalPayment';
+import { backOr } from './orderRoutes';
 import { PaymentFields } from './PaymentFields';
 import { blankPaymentForm, checkAmount, orderPaymentBody, type PaymentFormValues } from './paymentRules';
 
@@ -25,10 +25,6 @@ interface PaymentInput {
   amount: string;
   today: string;
 }
-
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-};
 
 /** One payment on one order; it waits in the outbox when there is no connection. */
 export function PaymentForm({ order, partial }: PaymentFormProps) {
@@ -49,7 +45,7 @@ export function PaymentForm({ order, partial }: PaymentFormProps) {
         optimistic: (cache) => applyLocalPayment(cache, order.id, body, today),
       };
     },
-    { successMessage: t.saved, invalidate: () => BUSINESS_KEYS, onSuccess: goBack },
+    { successMessage: t.saved, invalidate: () => BUSINESS_KEYS, onSuccess: () => backOr(`/pedidos/${encodeURIComponent(order.id)}`) },
   );
 
   // A new amount answers the message about the old one.

@@ -7,3 +7,9 @@ export const openPartialPayment = (orderId: string) =>
 export const openEditItems = (orderId: string) => router.push({ pathname: '/pedidos/editar-productos', params: { orderId } });
 export const openCustomer = (customerId: string) => router.push(`/clientes/${encodeURIComponent(customerId)}`);
 export const openQuote = (quoteId: string) => router.push(`/cotizaciones/${encodeURIComponent(quoteId)}`);
+
+/**
+ * Back to where a form was opened from. Opened from a link, with nothing behind it, the form goes
+ * on to `fallback` instead of staying on screen, where a second tap would record it again.
+ */
+export const backOr = (fallback: string) => (router.canGoBack() ? router.back() : router.replace(fallback));

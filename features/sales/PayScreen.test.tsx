@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { formatMoney } from '@/calc';
+import { formatMoney, toCents } from '@/calc';
 import type { Product } from '@/contracts';
 import { keys, queryClient } from '@/data';
 import { fakeService, mountApp, network, NO_ANSWER, ok, refusal, resetPhone, storedQueue, storeQueue, storeTokensOf, type ServiceCall } from '@/data/outboxFixture';
-import { printing, textSharing } from '@/platform';
+import { clipboard, fileSharing, printing, textSharing } from '@/platform';
 import { resetFakeUuids } from '@/platform/fakes';
 import type { FakeTextSharing } from '@/platform/fakes';
+import type { FakeClipboard } from '@/platform/fakes/clipboard';
 import type { FakePrinting } from '@/platform/fakes/printing';
+import type { FakeFileSharing } from '@/platform/fakes/sharing';
 import PayScreen from '@/routes/pos/cobro';
 import SaleTicketScreen from '@/routes/pos/ticket';
 import { SafeFrame } from '@/ui/controls/testSupport';
@@ -35,6 +37,8 @@ const { router: mockRouter } = jest.requireMock('expo-router') as { router: Reco
 const { useActiveBrand } = jest.requireMock('@/shell/activeBrand') as { useActiveBrand: jest.Mock };
 const printer = printing as FakePrinting;
 const sharing = textSharing as FakeTextSharing;
+const board = clipboard as FakeClipboard;
+const files = fileSharing as FakeFileSharing;
 const t = es.pos;
 const USER = 'u1';
 const LABIAL = product('Labial rojo', { suggestedSalePrice: '37.50' });
@@ -121,6 +125,8 @@ beforeEach(() => {
   resetFakeUuids();
   printer.reset();
   sharing.reset();
+  board.reset();
+  files.reset();
   online = true;
   saleReply = (call) => ok({ id: (call.body as { id: string }).id, saleNumber: 12 });
   mockRouter.replace.mockReset();
@@ -151,8 +157,8 @@ describe('pay screen', () => {
     expect(screen.getByText(/VENTA V-0*12/)).toBeTruthy();
   });
 
-  it('offers a second line only while money is left, gives it the rest as Yape, and hides the button at five', async () => {
-    await open({ customer: { id: '00000000-0000-4000-8000-0000000000c7', name: 'Lucía Pérez', phone: null } });
+  it('offers a second line only while money is left, gives it the rest as Yape, hides the button at five, and records a sale on credit', async () => {
+    const { sales } = await open({ customer: { id: '00000000-0000-4000-8000-0000000000c7', name: 'Lucía Pérez', phone: null } });
     expect(screen.queryByRole('button', { name: t.addPayment })).toBeNull();
     fireEvent.changeText(amounts()[0], '30');
     await press(t.addPayment);
@@ -171,6 +177,13 @@ describe('pay screen', () => {
     fireEvent.changeText(amounts()[4], '1');
     await flush();
     expect(screen.getByText(t.balanceLeft('S/ 3.50'))).toBeTruthy();
+    // And it is recorded so, owing the rest.
+    await confirmSale();
+    expect(sales()).toHaveLength(1);
+    const { customerId, payments } = sales()[0].body as { customerId: string; payments: { amount: string }[] };
+    expect(customerId).toBe('00000000-0000-4000-8000-0000000000c7');
+    expect(payments.reduce((sum, payment) => sum + toCents(payment.amount), 0)).toBe(toCents('34.00'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/pos/ticket');
   });
 
   it('drops the tendered amount and the change on a switch to Yape, then wants the payment ticked', async () => {
@@ -236,7 +249,7 @@ describe('pay screen', () => {
 });
 
 describe('sale ticket', () => {
-  it('shows a queued sale as pending, with the picture off, and prints, copies and shares offline', async () => {
+  it('shows a queued sale as pending, with the picture off, and prints, makes a PDF, copies and shares offline', async () => {
     goOffline();
     await open();
     await confirmSale();
@@ -249,11 +262,22 @@ describe('sale ticket', () => {
     expect(entry).toMatchObject({ label: es.outbox.saleLabel(formatMoney('37.50', 'PEN', 'es-PE'), t.counterCustomer), path: '/pos/sales', body: { queued: true } });
 
     await press(t.print);
-    expect(printer.pages.map((page) => page.page?.width)).toEqual([164]);
+    await press(t.sharePdf);
+    expect(printer.pages.map((page) => [page.kind, page.page?.width])).toEqual([
+      ['print', 164],
+      ['pdf', 164],
+    ]);
+    expect(files.shared).toEqual([expect.objectContaining({ mimeType: 'application/pdf' })]);
+    // The copy is the share message: the ticket as shown, between the backtick lines.
+    const shown = screen.getByTestId('ticket-text').props.children as string;
+    await press(t.copy);
+    expect(board.copied).toEqual([`\`\`\`\n${shown}\n\`\`\``]);
+    expect(screen.getByText(t.copied)).toBeTruthy();
     await press(t.sendWhatsApp);
     // A counter sale has no phone: the share sheet, after the toast.
     expect(screen.getByText(t.noPhone)).toBeTruthy();
-    expect(sharing.sharedTexts[0]).toMatch(/^```\n[\s\S]*VENTA \(N\.º pendiente\)[\s\S]*\n```$/);
+    expect(sharing.sharedTexts).toEqual(board.copied);
+    expect(sharing.sharedTexts[0]).toMatch(/VENTA \(N\.º pendiente\)/);
     expect(sharing.openedUrls).toEqual([]);
   });
 
@@ -265,13 +289,33 @@ describe('sale ticket', () => {
       queryClient.setQueryData(keys.me, meWith({ receiptPaperWidth: 80 }));
     });
     await confirmSale();
-    const ticket = screen.getByLabelText(t.ticketPreview).props.children as string;
+    const ticket = screen.getByTestId('ticket-text').props.children as string;
     expect(Math.max(...ticket.split('\n').map((line) => line.length))).toBe(48);
     await press(t.print);
     expect(printer.pages[0].page?.width).toBe(227);
     printer.error = new Error('sin impresora');
     await press(t.print);
     expect(screen.getByText(t.printFailed)).toBeTruthy();
+  });
+
+  it.each([
+    ['opens her chat', false, false],
+    ['falls back to the share sheet when the chat link fails', true, false],
+    ['stays usable when the fallback sheet fails too', true, true],
+  ])('for a customer with a phone of the country, WhatsApp %s', async (_case, failOpen, failSheet) => {
+    const customer = { id: '00000000-0000-4000-8000-0000000000c9', name: 'Rosa', phone: '987 654 321' };
+    await open({ customer });
+    await confirmSale();
+    sharing.failOpen = failOpen;
+    if (failSheet) sharing.shareError = new Error('sin hoja');
+    await press(t.sendWhatsApp);
+    expect(sharing.openedUrls).toHaveLength(failOpen ? 0 : 1);
+    if (!failOpen) expect(sharing.openedUrls[0]).toContain('51987654321');
+    expect(sharing.sharedTexts).toHaveLength(failOpen && !failSheet ? 1 : 0);
+    expect(screen.queryAllByText(t.shareFailed)).toHaveLength(failOpen ? 1 : 0);
+    expect(screen.queryByText(t.noPhone)).toBeNull();
+    await press(t.print);
+    expect(printer.pages).toHaveLength(1);
   });
 
   it('sends a customer whose phone does not normalise to the share sheet without the no-phone toast, and resets the cart once', async () => {

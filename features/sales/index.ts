@@ -58,4 +58,5 @@ export { chooseDiscountKind, DiscountChoice, type DiscountChoiceProps } from './
 export { LineCard, lineSubtotal, type LineCardProps } from './LineCard';
 export { addByCode, withoutCode, type AddByCodeDeps, type CodeLookup } from './addByCode';
 export { useDebounced } from './useDebounced';
+export { TicketTextCard, type TicketTextCardProps } from './TicketTextCard';
 export * from './quotes';

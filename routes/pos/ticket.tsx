@@ -1,10 +1,17 @@
 import { Redirect, router } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { buildSaleShareMessage, buildSaleTicketText } from '@/calc';
 import { api, useFormat, useMe } from '@/data';
-import { lastSaleTicketModel, saleTicketFileName, sendTicketText, usePos, useTicketPrint } from '@/features/sales';
+import {
+  lastSaleTicketModel,
+  saleTicketFileName,
+  sendTicketText,
+  TicketTextCard,
+  usePos,
+  useTicketPrint,
+} from '@/features/sales';
 import { textSharing } from '@/platform';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -14,8 +21,6 @@ import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
-
-const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Courier', default: 'monospace' });
 
 export default function SaleTicketScreen() {
   const { lastSale, reset } = usePos();
@@ -80,12 +85,15 @@ export default function SaleTicketScreen() {
         ) : null}
         <Text style={styles.total}>{format.money(model.total)}</Text>
       </Card>
-      <Card title={es.pos.ticketTitle}>
-        <Text selectable style={styles.ticket} accessibilityLabel={es.pos.ticketPreview}>
-          {text}
-        </Text>
-        <Text style={styles.hint}>{es.pos.ticketHint}</Text>
-      </Card>
+      {/* The copy carries the backtick lines, so a chat shows it in monospace too. */}
+      <TicketTextCard
+        title={es.pos.ticketTitle}
+        text={text}
+        copyText={message}
+        copyLabel={es.pos.copy}
+        copiedMessage={es.pos.copied}
+        hint={es.pos.ticketHint}
+      />
       <Button label={es.pos.sendWhatsApp} onPress={sendWhatsApp} />
       <Button
         label={es.pos.shareImage}
@@ -116,7 +124,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '600', color: colors.warmDark },
   pill: { flexDirection: 'row' },
   total: { fontSize: 32, fontWeight: '700', color: colors.warmDark },
-  ticket: { fontFamily: MONOSPACE, fontSize: 12, lineHeight: 16, color: colors.warmDark },
   hint: { fontSize: 13, color: colors.warm },
   side: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },

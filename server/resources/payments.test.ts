@@ -112,4 +112,30 @@ describe('the order list filters', () => {
     expect(await list('paymentStatus=PENDING&delivery=DELIVERED')).toEqual([newer.id]);
     expect(await list('paymentStatus=PENDING&delivery=PENDING')).toEqual([]);
   });
+
+  it("by brand and campaign: another brand's orders are left out", async () => {
+    const { older, newer, customer } = await twoOrders();
+    const other = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'VERDALIA' } }));
+    const otherCampaign = await ok(
+      call(app, ana, 'POST', `/brands/${other.id}/campaigns`, { body: { number: 3, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
+    );
+    const third = await ok(
+      call(app, ana, 'POST', '/orders', {
+        body: {
+          id: randomUUID(),
+          customerId: customer.id,
+          campaignId: otherCampaign.id,
+          orderDate: '2026-10-31',
+          paymentDueOn: '2026-11-20',
+          items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Labial', quantity: 1, unitSalePrice: '25.00' }],
+        },
+      }),
+    );
+    const list = async (query: string) =>
+      ((await ok(call(app, ana, 'GET', `/orders?${query}`))).items as { id: string }[]).map((o) => o.id).sort();
+    expect(await list(`brandId=${other.id}`)).toEqual([third.id]);
+    expect(await list(`brandId=${older.campaign.brandId}`)).toEqual([older.id, newer.id].sort());
+    expect(await list(`brandId=${other.id}&campaignId=${older.campaign.id}`)).toEqual([]);
+    expect(await list(`campaignId=${otherCampaign.id}&paymentStatus=PENDING`)).toEqual([third.id]);
+  });
 });
