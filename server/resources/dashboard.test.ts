@@ -14,6 +14,7 @@ let ines: Session;
 // 10:00 in Lima on 2026-11-02.
 const NOW = Date.parse('2026-11-02T15:00:00.000Z');
 const TODAY = '2026-11-02';
+let clock = NOW;
 
 async function data(url: string, body?: unknown) {
   const answer = await call(app, ines, body ? 'POST' : 'GET', url, body ? { body } : undefined);
@@ -28,10 +29,15 @@ async function brandsByName(): Promise<Record<string, { id: string }>> {
 
 const dashboardOf = async (brandId: string) => dashboardSchema.parse(await data(`/dashboard?brandId=${brandId}`));
 
-beforeEach(async () => {
-  app = await testServer({ now: () => NOW, seed: demoSeed() });
+async function signIn() {
   const login = await call(app, null, 'POST', '/auth/login', { body: { email: HOME_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } });
   ines = login.json().data;
+}
+
+beforeEach(async () => {
+  clock = NOW;
+  app = await testServer({ now: () => clock, seed: demoSeed() });
+  await signIn();
 });
 afterEach(() => app.close());
 
@@ -80,5 +86,53 @@ describe('GET /dashboard of a full home', () => {
     const { alerts } = await dashboardOf(Luma.id);
     expect(alerts.find((a) => a.kind === 'PAYMENT_OVERDUE')).toMatchObject({ label: 'Rita Vega', amount: '20.00', date: addDays(TODAY, -1) });
     expect(alerts.find((a) => a.kind === 'PRODUCT_EXPIRED')).toMatchObject({ label: 'Tónico facial', date: addDays(TODAY, -1) });
+  });
+
+  it.each([
+    ['late in the evening in Lima, already the next day in UTC', '2026-11-03T04:30:00.000Z', { count: 2, total: '34.90' }],
+    ['just after midnight in Lima', '2026-11-03T05:30:00.000Z', null],
+  ])('counts the sales of today in the user zone: %s', async (_name, at, expected) => {
+    clock = Date.parse(at);
+    await signIn();
+    const { Luma } = await brandsByName();
+    expect((await dashboardOf(Luma.id)).posToday).toEqual(expected);
+  });
+
+  it.each([
+    [3, 'PAYMENT_DUE_SOON'],
+    [4, null],
+    [0, 'PAYMENT_DUE_SOON'],
+    [-1, 'PAYMENT_OVERDUE'],
+  ])('a balance due in %i days gives the alert %p', async (days, kind) => {
+    const { Luma } = await brandsByName();
+    const [, running] = await data(`/brands/${Luma.id}/campaigns`);
+    const customer = await data('/customers', { name: 'Rita Vega' });
+    await data('/orders', {
+      customerId: customer.id,
+      campaignId: running.id,
+      orderDate: addDays(TODAY, -3),
+      paymentDueOn: addDays(TODAY, days),
+      items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Colonia', unitPurchasePrice: '10.00', quantity: 1, unitSalePrice: '20.00' }],
+    });
+    const { alerts } = await dashboardOf(Luma.id);
+    expect(alerts.filter((a) => a.label === 'Rita Vega').map((a) => a.kind)).toEqual(kind ? [kind] : []);
+  });
+
+  it.each([
+    [7, 'PENDING', true],
+    [8, 'PENDING', false],
+    // Past its date and still unpaid: it must not drop out of sight.
+    [-3, 'PENDING', true],
+    [5, 'PAID', false],
+  ] as const)('the invoice due in %i days, %s, is an alert: %p', async (days, status, shown) => {
+    const { Luma } = await brandsByName();
+    const { activeCampaign } = await dashboardOf(Luma.id);
+    const invoice = activeCampaign!.invoice!;
+    const answer = await call(app, ines, 'PATCH', `/supplier-invoices/${invoice.id}`, { body: { dueOn: addDays(TODAY, days), status } });
+    expect(answer.statusCode).toBe(200);
+    const { alerts } = await dashboardOf(Luma.id);
+    expect(alerts.filter((a) => a.kind === 'INVOICE_DUE_SOON')).toEqual(
+      shown ? [{ kind: 'INVOICE_DUE_SOON', refId: invoice.id, label: 'Campaña 2', date: addDays(TODAY, days), amount: '300.00', stock: null }] : [],
+    );
   });
 });

@@ -83,7 +83,9 @@ export function dashboardAlerts(
     const kind = due < today ? 'PAYMENT_OVERDUE' : isDueWithin(due, today, ALERT_THRESHOLDS.paymentDueSoonDays) ? 'PAYMENT_DUE_SOON' : null;
     if (kind) alerts.push(alert({ kind, refId: order.id, label: order.customerName, date: due, amount: balance }));
   }
-  if (active && invoice?.status === 'PENDING' && isDueWithin(invoice.dueOn, today, ALERT_THRESHOLDS.invoiceDueSoonDays)) {
+  // An unpaid invoice past its date stays among the alerts; there is no overdue kind for it.
+  const invoiceDue = (dueOn: string) => dueOn < today || isDueWithin(dueOn, today, ALERT_THRESHOLDS.invoiceDueSoonDays);
+  if (active && invoice?.status === 'PENDING' && invoiceDue(invoice.dueOn)) {
     alerts.push(alert({ kind: 'INVOICE_DUE_SOON', refId: invoice.id, label: active.name, date: invoice.dueOn, amount: invoice.amount }));
   }
   const byName = [...products].sort((a, b) => a.name.localeCompare(b.name, 'es') || (a.id < b.id ? -1 : 1));

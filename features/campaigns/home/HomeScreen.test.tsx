@@ -101,13 +101,37 @@ afterEach(() => {
 
 describe('HomeScreen', () => {
   it('lays out the blocks in order and opens the active campaign from its card', async () => {
-    const { router } = await openHome(aDashboard({ posToday: { count: 2, total: '34.90' } }));
+    const finance: Dashboard['finance'] = {
+      campaignId: ACTIVE_ID,
+      salesTotal: '153.00',
+      collectedTotal: '30.00',
+      pendingTotal: '123.00',
+      invoiceAmount: '300.00',
+      invoiceMargin: '-147.00',
+      grossProfit: { amount: '125.00', complete: true },
+      expensesTotal: '10.00',
+      netProfit: { amount: '115.00', complete: true },
+      unknownCostItems: 0,
+    };
+    const { router } = await openHome(aDashboard({ posToday: { count: 2, total: '34.90' }, finance }), {
+      'GET /quotes/summary': { openCount: 2, openTotal: '80.00', expiringSoon: 0 },
+    });
+    await screen.findByRole('button', { name: 'Cotizaciones abiertas' });
     const card = await screen.findByRole('button', { name: 'Campaña 2 activo' });
     expect(within(card).getByText(`${day('2026-10-20')} – ${day('2026-11-09')}`)).toBeTruthy();
     expect(within(card).getByText('180 estrellas en este ciclo')).toBeTruthy();
     expect(within(card).getByText('Factura')).toBeTruthy();
     expect(within(card).getByText(`Vence el ${day('2026-11-07')}`)).toBeTruthy();
-    const order = ['Acciones rápidas', 'Ventas de hoy', 'Alertas (1)', 'Campaña 2 activo', 'Tu stock', 'Metas del año'];
+    const order = [
+      'Acciones rápidas',
+      'Ventas de hoy',
+      'Alertas (1)',
+      'Cotizaciones abiertas',
+      'Finanzas del ciclo',
+      'Campaña 2 activo',
+      'Tu stock',
+      'Metas del año',
+    ];
     const headers = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headers.filter((h) => order.includes(h))).toEqual(order);
     fireEvent.press(card);

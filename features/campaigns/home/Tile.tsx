@@ -48,13 +48,17 @@ export function Metric({ label, value, tone }: MetricProps) {
   );
 }
 
-/** The wrapping row that holds tiles or metrics. */
-export const gridStyle = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 } }).grid;
+/** The wrapping row that holds tiles or metrics; a pair spans the row, an odd last one keeps its width. */
+export const gridStyle = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
+}).grid;
 
 const styles = StyleSheet.create({
   tile: {
-    width: '46%',
+    // Grows to share its row with a neighbour; a lone last tile stays about as wide as the pairs.
+    flexBasis: '46%',
     flexGrow: 1,
+    maxWidth: '49%',
     minHeight: 72,
     borderRadius: 12,
     backgroundColor: tints.sageSoft,
