@@ -45,6 +45,17 @@ module.exports = defineConfig([
     ignores: [`**/*.test.${SOURCES}`],
     rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './', ...noRoutes }] }] },
   },
+  {
+    // A modal of its own would draw the toast under its veil.
+    files: ['ui/**/*.tsx', 'features/**/*.tsx', 'routes/**/*.tsx', 'shell/**/*.tsx'],
+    ignores: ['ui/AppModal.tsx', `**/*.test.${SOURCES}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of ui/: the toast is drawn over it.' }] },
+      ],
+    },
+  },
   onlyImports('calc', ['contracts']),
   onlyImports('contracts', ['calc']),
   onlyImports('platform', []),

@@ -1,7 +1,8 @@
 // The app's one yes-or-no question: a modal panel with a title, an explanation and two buttons.
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { Button } from './Button';
 import { es } from './texts';
 import { colors } from './theme';
@@ -45,7 +46,7 @@ export function ConfirmDialog({
   children,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="fade"
@@ -85,7 +86,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -16,6 +16,7 @@ export { Card, type CardProps } from './Card';
 export { FormRow } from './FormRow';
 export { ToastProvider, useToast, type Toast, type ToastContextValue, type ToastTone } from './toast';
 export { BusyProvider, useBusy, type BusyContextValue } from './busy';
+export { AppModal } from './AppModal';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export * from './states';
 export { Screen, type ScreenProps } from './Screen';

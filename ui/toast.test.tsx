@@ -1,6 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ConfirmDialog } from './ConfirmDialog';
+import { PickerModal } from './controls/PickerModal';
 import { colors } from './theme';
 import { ToastProvider, useToast, type ToastContextValue } from './toast';
 
@@ -86,5 +89,93 @@ describe('ToastProvider', () => {
   it('fails outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useToast())).toThrow('useToast requiere ToastProvider');
+  });
+});
+
+describe('the toast over open modals', () => {
+  type Open = { dialog: boolean; picker: boolean };
+
+  let api: ToastContextValue | undefined;
+  function Grab() {
+    api = useToast();
+    return null;
+  }
+
+  const Dialog = ({ visible }: { visible: boolean }) => (
+    <ConfirmDialog visible={visible} title="¿Mover?" body="" confirmLabel="Mover" onConfirm={jest.fn()} onCancel={jest.fn()} />
+  );
+
+  /** The app with a dialog and, opened after it, a picker. */
+  function App({ dialog, picker }: Open) {
+    return (
+      <ToastProvider>
+        <Grab />
+        <Dialog visible={dialog} />
+        {picker ? <PickerModal visible title="Elige" onClose={jest.fn()} /> : null}
+      </ToastProvider>
+    );
+  }
+
+  /** The title of the modal the toast is drawn in, or "root". */
+  function layerOfToast(): string {
+    const drawn = screen.getAllByTestId('toast');
+    expect(drawn).toHaveLength(1);
+    let node: ReactTestInstance | null = drawn[0];
+    while (node && node.type !== Modal) node = node.parent;
+    if (!node) return 'root';
+    return screen.getAllByRole('header').find((header) => isInside(header, node))?.props.children ?? 'untitled';
+  }
+
+  const isInside = (child: ReactTestInstance, ancestor: ReactTestInstance) => {
+    for (let node: ReactTestInstance | null = child; node; node = node.parent) if (node === ancestor) return true;
+    return false;
+  };
+
+  it.each<[string, Open, string]>([
+    ['with no modal open it is drawn at the root', { dialog: false, picker: false }, 'root'],
+    ['with a dialog open it is drawn in the dialog', { dialog: true, picker: false }, '¿Mover?'],
+    ['with a picker opened over the dialog it is drawn in the picker', { dialog: true, picker: true }, 'Elige'],
+  ])('%s, once', (_, open, expected) => {
+    render(<App {...open} />);
+    act(() => api!.show('Elige el ciclo', 'error'));
+    expect(layerOfToast()).toBe(expected);
+    // Drawn once (checked above), so its live region announces it once.
+    expect(screen.getByTestId('toast').props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('follows the modals that open and close while it shows, and keeps its own time', () => {
+    const { rerender } = render(<App dialog={false} picker={false} />);
+    act(() => api!.show('Guardado', 'success'));
+    expect(layerOfToast()).toBe('root');
+    rerender(<App dialog picker={false} />);
+    expect(layerOfToast()).toBe('¿Mover?');
+    advance(1000);
+    rerender(<App dialog picker />);
+    expect(layerOfToast()).toBe('Elige');
+    rerender(<App dialog picker={false} />);
+    expect(layerOfToast()).toBe('¿Mover?');
+    rerender(<App dialog={false} picker={false} />);
+    expect(layerOfToast()).toBe('root');
+    expect(screen.getByText('Guardado')).toBeTruthy();
+    advance(2500 + 300);
+    expect(shown()).toBeNull();
+  });
+
+  it('in a dialog is replaced at once, lets touches pass and is announced politely', () => {
+    render(<App dialog picker={false} />);
+    act(() => api!.show('Primero', 'error'));
+    act(() => api!.show('Segundo', 'info'));
+    expect(screen.queryByText('Primero')).toBeNull();
+    expect(layerOfToast()).toBe('¿Mover?');
+    const node = screen.getByTestId('toast');
+    expect(node.props.pointerEvents).toBe('none');
+    expect(node.props.accessibilityLiveRegion).toBe('polite');
+    expect(fill()).toBe(colors.warmDark);
+  });
+
+  it('a modal outside any provider draws no toast layer', () => {
+    render(<Dialog visible />);
+    expect(screen.getByText('¿Mover?')).toBeTruthy();
+    expect(shown()).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySec
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import * as activeBrand from '@/shell/activeBrand';
 
-import { campaign, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from './cycles.testing';
+import { campaign, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -40,7 +40,18 @@ function answers(over: Answers = {}): Answers {
   };
 }
 
+const PERIODS_GET = `GET /brands/${LUMA.id}/goal-periods`;
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 const numberField = () => screen.getByLabelText('Número');
+const periodReads = (sent: Sent[]) => sent.filter((s) => s.method === 'GET' && s.path === `/brands/${LUMA.id}/goal-periods`).length;
 const posts = (sent: Sent[]) => sent.filter((s) => s.method === 'POST' && s.path === CAMPAIGNS_PATH);
 
 /** Opens the cycles tab, then the new campaign from its floating button. */
@@ -168,8 +179,12 @@ describe('NewCycleScreen', () => {
     expect(posts(sent)[0].body).not.toHaveProperty('goalPeriodId');
   });
 
-  it('offline refuses with the no-connection toast and keeps the form', async () => {
-    const { sent } = await openForm();
+  it.each([
+    ['with the goal periods known', false],
+    ['while the goal periods are still being read', true],
+  ])('offline %s refuses with the no-connection toast and keeps the form', async (_, pending) => {
+    const read = deferred<Answer>();
+    const { sent } = await openForm(pending ? { [PERIODS_GET]: () => read.promise } : {});
     fireEvent.changeText(numberField(), '12');
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Verano');
     act(() => network.set({ isConnected: false, isInternetReachable: false }));
@@ -178,6 +193,49 @@ describe('NewCycleScreen', () => {
     expect(posts(sent)).toEqual([]);
     expect(numberField().props.value).toBe('12');
     expect(screen.getByLabelText('Nombre').props.value).toBe('Verano');
+    await act(async () => read.resolve({ status: 200, data: PERIODS }));
+  });
+
+  it('pressed while the goal periods are still being read waits for them and links the first one', async () => {
+    const read = deferred<Answer>();
+    const { sent } = await openForm({ [PERIODS_GET]: () => read.promise });
+    await fillAndSave();
+    expect(posts(sent)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Guardar' }).props.accessibilityState).toMatchObject({ busy: true });
+    await save();
+    await act(async () => read.resolve({ status: 200, data: PERIODS }));
+    await waitFor(() => expect(posts(sent)).toHaveLength(1));
+    expect(posts(sent)[0].body).toMatchObject({ goalPeriodId: PERIODS[0].id });
+    // The save joined the read on its way rather than asking again.
+    expect(periodReads(sent)).toBe(1);
+    expect(await screen.findByText('Ciclo creado')).toBeTruthy();
+  });
+
+  it('reads the goal periods again on Guardar after their read failed, and links the answer', async () => {
+    let reads = 0;
+    const { sent } = await openForm({
+      [PERIODS_GET]: () => (++reads === 1 ? refused(403, 'FORBIDDEN', 'Sin permiso') : { status: 200, data: PERIODS }),
+    });
+    await waitFor(() => expect(periodReads(sent)).toBe(1));
+    await fillAndSave();
+    await waitFor(() => expect(posts(sent)).toHaveLength(1));
+    expect(posts(sent)[0].body).toMatchObject({ goalPeriodId: PERIODS[0].id });
+  });
+
+  it.each([
+    ['refused', () => refused(403, 'FORBIDDEN', 'Sin permiso')],
+    ['failing on the service', () => refused(500, 'INTERNAL', 'Error interno')],
+  ])('with the goal periods read %s shows the failed-load toast, sends nothing and keeps the form', async (_, answer) => {
+    const { router, sent } = await openForm({ [PERIODS_GET]: answer });
+    fireEvent.changeText(numberField(), '12');
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Verano');
+    await fillAndSave();
+    expect(await screen.findByText('No pudimos cargar la información.', {}, { timeout: 30_000 })).toBeTruthy();
+    expect(posts(sent)).toEqual([]);
+    expect(router.getPathname()).toBe('/ciclos/nuevo');
+    expect(numberField().props.value).toBe('12');
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Verano');
+    expect(screen.getByRole('button', { name: 'Guardar' }).props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it("shows the service's refusal of the number and keeps the form; a second try names the same campaign", async () => {

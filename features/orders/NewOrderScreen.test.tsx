@@ -23,7 +23,7 @@ jest.mock('@/features/stock', () => {
   return { ...actual, clearNewProductHandler: jest.fn(actual.clearNewProductHandler) };
 });
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;

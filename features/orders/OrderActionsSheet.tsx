@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/contracts';
 import { useFormat } from '@/data';
+import { AppModal } from '@/ui/AppModal';
 import { colors } from '@/ui/theme';
 import { es } from '@/ui/texts';
 
@@ -66,7 +67,7 @@ export function OrderActionsSheet({ order, onClose }: OrderActionsSheetProps) {
 
   return (
     <>
-      <Modal visible={dialog === null} transparent animationType="slide" onRequestClose={onClose}>
+      <AppModal visible={dialog === null} transparent animationType="slide" onRequestClose={onClose}>
         <View style={styles.layer}>
           <Pressable
             style={styles.backdrop}
@@ -97,7 +98,7 @@ export function OrderActionsSheet({ order, onClose }: OrderActionsSheetProps) {
             ))}
           </View>
         </View>
-      </Modal>
+      </AppModal>
       <VoidOrderDialog orderId={dialog === 'void' ? order.id : null} onCancel={onClose} onVoided={onClose} />
       <DeleteOrderDialog order={dialog === 'delete' ? order : null} onClose={onClose} />
     </>

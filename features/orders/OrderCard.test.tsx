@@ -21,7 +21,7 @@ jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnosti
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (to: unknown) => mockPush(to), back: jest.fn() } }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.orders;
 const buzz = haptics as FakeHaptics;

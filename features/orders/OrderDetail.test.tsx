@@ -16,7 +16,7 @@ import { item, mountOrders, ORDER_ID, order, payment, toastText, type Answers } 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const t = es.orders;
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');

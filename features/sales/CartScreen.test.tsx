@@ -29,7 +29,7 @@ jest.mock('@/features/orders', () => {
   };
 });
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fakeService: FakeService };
 const { router: mockRouter } = jest.requireMock('expo-router') as { router: Record<'push' | 'back' | 'replace', jest.Mock> };

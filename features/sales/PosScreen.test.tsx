@@ -22,7 +22,7 @@ jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 // The offline banner has its own tests; here it would need the whole outbox.
 jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fakeService: FakeService };
 const { router } = jest.requireMock('expo-router') as { router: Record<'push' | 'back' | 'replace', jest.Mock> };

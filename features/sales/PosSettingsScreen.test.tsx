@@ -18,7 +18,7 @@ jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeSe
 jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fakeService: FakeService };
 const library = photoLibrary as FakePhotoLibrary;

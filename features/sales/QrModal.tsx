@@ -1,7 +1,8 @@
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMe } from '@/data';
+import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
 import { IconButton, ionicon } from '@/ui/controls';
 import { es } from '@/ui/texts';
@@ -25,7 +26,7 @@ export function QrModal({ method, visible, onClose }: QrModalProps) {
   const image = usePosQrImage(method, visible && exists);
   const t = es.pos;
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -49,7 +50,7 @@ export function QrModal({ method, visible, onClose }: QrModalProps) {
         </View>
         <Button label={t.qrClose} variant="secondary" onPress={onClose} />
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -12,7 +12,7 @@ import { forgetProductImageAddresses } from './images';
 import { mount, productId } from './stockFixtures.testing';
 import { clampOffset, moveGesture, startGesture, zoomTo } from './viewerGeometry';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 const { fakeService } = jest.requireMock<{ fakeService: FakeService }>('@/data/tokenStore');

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/AppModal';
 import { ionicon, type IconComponent } from '@/ui/controls/icon';
 import { es } from '@/ui/texts';
 import { colors, MIN_TOUCH, whiteAlpha } from '@/ui/theme';
@@ -141,9 +141,9 @@ function ViewerBody({ onClose, localUri, productId, version }: Omit<ImageViewerP
 /** The full-screen picture with pinch, drag and zoom buttons. */
 export function ImageViewer({ visible, ...rest }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={rest.onClose} statusBarTranslucent>
+    <AppModal visible={visible} animationType="fade" onRequestClose={rest.onClose} statusBarTranslucent>
       {visible ? <ViewerBody {...rest} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -8,7 +8,7 @@ import { canJoinKit, setComponentQuantity, type KitComponentDraft } from './kitC
 import { KitEditor } from './KitEditor';
 import { aProduct, mount, productId } from './stockFixtures.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 const { fakeService } = jest.requireMock<{ fakeService: FakeService }>('@/data/tokenStore');

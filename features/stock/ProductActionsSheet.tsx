@@ -1,9 +1,10 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/contracts';
+import { AppModal } from '@/ui/AppModal';
 import { ionicon, type IconComponent } from '@/ui/controls/icon';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -67,7 +68,7 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
 
   return (
     <>
-      <Modal visible={!confirming} transparent animationType="fade" onRequestClose={onClose}>
+      <AppModal visible={!confirming} transparent animationType="fade" onRequestClose={onClose}>
         <View style={styles.layer}>
           <Pressable
             style={styles.backdrop}
@@ -87,7 +88,7 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
             ))}
           </View>
         </View>
-      </Modal>
+      </AppModal>
       <DeleteProductDialog
         visible={confirming}
         deleting={remove.isPending}

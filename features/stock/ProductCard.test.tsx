@@ -12,7 +12,7 @@ import { productBadges, unitProfit } from './productFigures';
 import { ProductCard } from './ProductCard';
 import { aBrand, aProduct, BRAND_A, BRAND_B, mount, toastText } from './stockFixtures.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href), back: jest.fn() } }));

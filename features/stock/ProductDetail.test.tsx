@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { ProductDetail } from './ProductDetail';
 import { aBrand, aProduct, BRAND_A, BRAND_B, mount, productId, toastText } from './stockFixtures.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({

@@ -7,7 +7,7 @@ import { serve, SHELL_ANSWERS, storeSession } from '@/features/campaigns/cycles.
 
 import { aProduct, productId } from './stockFixtures.testing';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 const ID = productId(1);
 

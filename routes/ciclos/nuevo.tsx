@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { CreateCampaignBody } from '@/contracts';
-import { api, keys, useCampaigns, useGoalPeriods, useSave } from '@/data';
+import { api, keys, useCampaigns, useGoalPeriods, useIsOnline, useSave } from '@/data';
 import { checkNewCycle, newCycleBody, suggestCycleNumber, type NewCycleErrors, type NewCycleForm } from '@/features/campaigns';
 import { useActiveBrand } from '@/shell/activeBrand';
-import { Button, CardSkeleton, DateField, digitsOnly, es, FormRow, Screen, TextField } from '@/ui';
+import { Button, CardSkeleton, DateField, digitsOnly, es, FormRow, Screen, TextField, useToast } from '@/ui';
 
 export default function NewCycleScreen() {
   const { brand } = useActiveBrand();
@@ -20,6 +20,18 @@ export default function NewCycleScreen() {
   const [startsOn, setStartsOn] = useState('');
   const [endsOn, setEndsOn] = useState('');
   const [errors, setErrors] = useState<NewCycleErrors>({});
+  const online = useIsOnline();
+  const toast = useToast();
+  // Set while a save waits for the goal periods; a ref so that a second press in the same frame sees it.
+  const waiting = useRef(false);
+  const [waitingShown, setWaitingShown] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const save = useSave((body: CreateCampaignBody) => api.campaigns.create(brandId ?? '', body), {
     successMessage: es.cycles.created,
@@ -44,18 +56,42 @@ export default function NewCycleScreen() {
   const fieldError = (field: keyof NewCycleErrors) => errors[field] ?? save.fieldErrors[field];
   const clearError = (field: keyof NewCycleErrors) => setErrors((now) => ({ ...now, [field]: undefined }));
 
-  const submit = () => {
+  /** The brand's goal periods, read again when not known yet; undefined when that read fails. */
+  const knownPeriods = async () => {
+    if (goalPeriods.data !== undefined) return goalPeriods.data;
+    waiting.current = true;
+    setWaitingShown(true);
+    try {
+      // Joins a read already on its way instead of starting another.
+      return (await goalPeriods.refetch({ cancelRefetch: false })).data;
+    } finally {
+      waiting.current = false;
+      if (mounted.current) setWaitingShown(false);
+    }
+  };
+
+  const submit = async () => {
+    if (waiting.current) return;
     const found = checkNewCycle(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void save.run(newCycleBody(form, id, goalPeriods.data));
+    // Offline the save refuses before any request, so nothing unknown is ever sent.
+    if (!online) return void save.run(newCycleBody(form, id, goalPeriods.data));
+    // A campaign created before its brand's periods are known would silently lose its goal period.
+    const periods = await knownPeriods();
+    if (!mounted.current) return;
+    if (!periods) {
+      toast.show(es.errors.loadFailed, 'error');
+      return;
+    }
+    void save.run(newCycleBody(form, id, periods));
   };
 
   return (
     <Screen
       edges={[]}
       keyboard
-      footer={<Button label={es.common.save} onPress={submit} loading={save.isPending} />}
+      footer={<Button label={es.common.save} onPress={() => void submit()} loading={save.isPending || waitingShown} />}
     >
       <FormRow>
         <TextField

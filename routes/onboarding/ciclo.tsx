@@ -5,15 +5,12 @@ import { useBrandTemplates } from '@/data';
 import { checkCycleStep, StepFooter, StepHeader, useOnboarding, type CycleField } from '@/features/campaigns/onboarding';
 import { Button, Card, DateField, digitsOnly, es, FormRow, Screen, TextField } from '@/ui';
 
-/** The word used before any template is read. */
-const FALLBACK_WORD = 'Ciclo';
-
 export default function CycleStep() {
   const router = useRouter();
   const { draft, update } = useOnboarding();
   const templates = useBrandTemplates();
   const [messages, setMessages] = useState<Partial<Record<CycleField, string>>>({});
-  const word = templates.data?.find((template) => template.code === draft.templateCode)?.campaignLabel ?? FALLBACK_WORD;
+  const word = templates.data?.find((template) => template.code === draft.templateCode)?.campaignLabel ?? es.onboarding.cycleWordFallback;
 
   const next = () => {
     const found = checkCycleStep(draft);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '../AppModal';
 import { es } from '../texts';
 import { colors, MIN_TOUCH } from '../theme';
 import { ionicon, type IconComponent } from './icon';
@@ -46,7 +47,7 @@ export function ActionMenu({ items, accessibilityLabel = es.menu.more, Icon = Mo
       >
         <Icon size={24} color={colors.warmDark} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <AppModal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={es.common.close} accessibilityRole="button" />
           <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
@@ -66,7 +67,7 @@ export function ActionMenu({ items, accessibilityLabel = es.menu.more, Icon = Mo
             ))}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

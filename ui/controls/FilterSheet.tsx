@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '../AppModal';
 import { Button } from '../Button';
 import { es } from '../texts';
 import { colors, MIN_TOUCH, tints } from '../theme';
@@ -46,7 +47,7 @@ export function FilterSheet({ sections, activeCount, onReset }: FilterSheetProps
         <SlidersIcon size={20} color={active ? colors.sageDeep : colors.warmDark} />
         <Text style={[styles.buttonText, active && styles.buttonTextActive]}>{buttonText}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <AppModal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={es.common.close} />
           <View style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: 16 + insets.bottom }]}>
@@ -83,7 +84,7 @@ export function FilterSheet({ sections, activeCount, onReset }: FilterSheetProps
             <Button label={es.filters.done} onPress={close} />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

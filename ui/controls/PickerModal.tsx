@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '../AppModal';
 import { es } from '../texts';
 import { colors } from '../theme';
 import { ionicon } from './icon';
@@ -26,7 +27,7 @@ const CloseIcon = ionicon('close');
 /** The full-screen sheet a picker's list lives in. What is searched and chosen is the caller's. */
 export function PickerModal({ visible, title, onClose, search, children }: PickerModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -61,7 +62,7 @@ export function PickerModal({ visible, title, onClose, search, children }: Picke
           {children}
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,10 +1,11 @@
 // The app's own photo screen: live view with torch and an optional square guide, then a review.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLifecycle, camera, type CameraPermission, type CameraPreviewHandle } from '@/platform';
 
+import { AppModal } from '../AppModal';
 import { Button } from '../Button';
 import { ionicon } from '../controls/icon';
 import { es } from '../texts';
@@ -27,10 +28,10 @@ const TorchIcon = ionicon('flashlight');
 
 export function CaptureCamera(props: CaptureCameraProps) {
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <AppModal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       {/* Mounted only while shown: each opening starts on the live view with the torch off. */}
       {props.visible ? <CameraBody {...props} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

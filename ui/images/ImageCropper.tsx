@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import {
   ActivityIndicator,
   Image,
-  Modal,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageEditor, type ImageEdit, type ImageSize } from '@/platform';
 
+import { AppModal } from '../AppModal';
 import { Chip } from '../controls/Chip';
 import { ionicon } from '../controls/icon';
 import { es } from '../texts';
@@ -55,10 +55,10 @@ const RightIcon = ionicon('reload-outline');
 export function ImageCropper(props: ImageCropperProps) {
   const { visible, uri, onCancel } = props;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={onCancel}>
       {/* A fresh body for every opening: nothing of the previous picture survives a close. */}
       {visible ? <CropperBody key={uri ?? ''} {...props} /> : null}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -6,6 +6,8 @@ export const onboarding = {
   brandSubtitle: 'Elige una para empezar. Podrás cambiar los nombres después.',
   brandName: 'Nombre de la marca',
   cycleTitle: 'Tu ciclo actual',
+  /** The campaign word while the chosen template is not among those read. */
+  cycleWordFallback: 'Ciclo',
   cycleSubtitle: (word: string) => `Cuéntanos del ${brandWord(word)} en el que estás ahora.`,
   cycleNumber: (word: string) => `Número de ${brandWord(word)}`,
   startsOn: 'Empieza',

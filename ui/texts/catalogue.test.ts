@@ -25,7 +25,7 @@ const GROUPS: [string, number, number][] = [
   ['errors', 4, 0],
   ['auth', 36, 3],
   ['tabs', 5, 0],
-  ['onboarding', 31, 4],
+  ['onboarding', 32, 4],
   ['home', 23, 15],
   ['cycles', 69, 5],
   ['goal', 32, 0],
@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,437 texts, 171 of them functions', () => {
+  it('holds 1,438 texts, 171 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1437);
+    expect(all).toHaveLength(1438);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
   });
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLifecycle, camera, type BarcodeKind, type CameraPermission } from '@/platform';
+import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
 import { ionicon } from '@/ui/controls';
 import { CameraPermissionPanel, RoundButton } from '@/ui/images';
@@ -83,7 +84,7 @@ export function BarcodeScanner({ visible, onClose, onScanned }: BarcodeScannerPr
 
   const granted = permission?.granted === true;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {es.scanner.title}
@@ -119,7 +120,7 @@ export function BarcodeScanner({ visible, onClose, onScanned }: BarcodeScannerPr
           <Button label={es.scanner.close} variant="secondary" onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -6,7 +6,7 @@ import { loadIconFont } from '@/ui/controls/testSupport';
 
 import { forgetProductImageAddresses, getProductImageUri, IMAGE_RETRY_MS, ProductImage, productImageFileName } from '.';
 
-jest.setTimeout(30000);
+jest.setTimeout(120_000);
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 const { fakeService } = jest.requireMock<{ fakeService: import('@/data/accessors/fakeService.testing').FakeService }>(

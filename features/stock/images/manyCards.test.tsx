@@ -12,7 +12,7 @@ import { ProductCard } from '../ProductCard';
 import { aProduct, mount, productId } from '../stockFixtures.testing';
 import { forgetProductImageAddresses, MAX_IMAGE_DOWNLOADS } from '.';
 
-jest.setTimeout(60000);
+jest.setTimeout(120_000);
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());

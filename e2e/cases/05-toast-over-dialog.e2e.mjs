@@ -1,0 +1,75 @@
+import { join } from 'node:path';
+
+import { check, DEMO, signIn, waitForTabs } from './helpers.mjs';
+
+const CELIA = { email: 'ciclos@tavelsora.test', password: DEMO.password };
+const PICK = 'Elige el ciclo al que se moverán los pedidos';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/**
+ * What the page draws on top at the toast's own centre: its touches pass through, so it is hit-tested
+ * as if they did not, for this one look only.
+ */
+async function topAtToastCentre(page) {
+  return page.evaluate(() => {
+    const toasts = [...document.querySelectorAll('[data-testid="toast"]')];
+    const [toast] = toasts;
+    if (!toast) return { count: 0 };
+    const marked = [toast, ...toast.querySelectorAll('*')];
+    for (const node of marked) node.style.setProperty('pointer-events', 'auto', 'important');
+    const box = toast.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    for (const node of marked) node.style.removeProperty('pointer-events');
+    const describe = (node) =>
+      node ? `${node.tagName.toLowerCase()}${node.dataset.testid ? `#${node.dataset.testid}` : ''} "${(node.textContent ?? '').slice(0, 40)}"` : 'nothing';
+    return { count: toasts.length, onTop: !!hit && toast.contains(hit), hit: describe(hit) };
+  });
+}
+
+// A toast given while a dialog is open is drawn over the dialog's veil, once.
+export default async function ({ page, baseUrl, artifacts, errors }) {
+  await page.goto(baseUrl);
+  await signIn(page, CELIA);
+  await waitForTabs(page);
+
+  await page.getByRole('tab', { name: /Ciclos/ }).filter({ visible: true }).first().click();
+  const card = button(page, 'Campaña 1');
+  await card.waitFor({ timeout: 30000 });
+  await card.click();
+  await page.getByText('Puntos del ciclo', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+
+  // The closed campaign holds orders: deleting it asks where to move them.
+  await button(page, 'Más opciones').first().click();
+  await button(page, 'Eliminar ciclo').click();
+  await page.getByText('Este ciclo tiene 2 pedidos').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  // The menu sheet fades out after a choice; the dialog's button is the one left.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[aria-label="Eliminar ciclo"]')].filter((e) => e.checkVisibility()).length <= 1,
+    null,
+    { timeout: 15000 },
+  );
+  await button(page, 'Mover y eliminar').click();
+
+  await page.getByText(PICK, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () => Number(getComputedStyle(document.querySelector('[data-testid="toast"]') ?? document.body).opacity) > 0.99,
+    null,
+    { timeout: 5000 },
+  );
+  const look = await topAtToastCentre(page);
+  check(look.count === 1, `the toast is drawn ${look.count} times`);
+  check(look.onTop, `the toast is under ${look.hit}`);
+  check(await button(page, 'Mover y eliminar').isVisible(), 'the dialog closed');
+  await page.screenshot({ path: join(artifacts, 'toast-over-dialog.png') });
+
+  // Closed, the dialog gives the toast back to the screen, still on top and once.
+  await button(page, 'Cancelar').click();
+  await button(page, 'Mover y eliminar').waitFor({ state: 'hidden', timeout: 15000 });
+  const after = await topAtToastCentre(page);
+  if (after.count > 0) {
+    check(after.count === 1, `after the dialog the toast is drawn ${after.count} times`);
+    check(after.onTop, `after the dialog the toast is under ${after.hit}`);
+  }
+  if (errors.length) throw errors[0];
+}
