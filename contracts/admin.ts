@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { emailAddressSchema } from './auth';
 import { dateSchema, GENERIC_MESSAGE, paginationQuery, trimmedText, uuidSchema } from './common';
+import { lazySchema } from './lazySchema';
 
 export const SETTING_KEYS = [
   'admin_access_token_minutes',
@@ -53,7 +54,9 @@ export const siteAssetKindSchema = z.enum(SITE_ASSET_KINDS);
 export type SiteAssetKind = z.infer<typeof siteAssetKindSchema>;
 
 /** PATCH "/admin/settings/{key}": the value is judged by the key's own rule (`settingChangeSchema`). */
-export const patchSettingBodySchema = z.object({ value: z.unknown() });
+export const patchSettingBodySchema = lazySchema(() =>
+  z.object({ value: z.unknown() }),
+);
 export type PatchSettingBody = z.input<typeof patchSettingBodySchema>;
 
 const refuseAll = z.unknown().refine(() => false, GENERIC_MESSAGE);
@@ -65,29 +68,35 @@ export function settingChangeSchema(key: string) {
 }
 
 /** GET "/admin/users". */
-export const adminUsersQuerySchema = paginationQuery(50).extend({
-  query: trimmedText({ max: 100 }).optional(),
-  sort: z.enum(['recent']).default('recent'),
-});
+export const adminUsersQuerySchema = lazySchema(() =>
+  paginationQuery(50).extend({
+    query: trimmedText({ max: 100 }).optional(),
+    sort: z.enum(['recent']).default('recent'),
+  }),
+);
 export type AdminUsersQuery = z.input<typeof adminUsersQuerySchema>;
 
 export const userStatusSchema = z.enum(['ACTIVE', 'DISABLED']);
 export type UserStatus = z.infer<typeof userStatusSchema>;
 
 /** PATCH "/admin/users/{id}/status". */
-export const userStatusBodySchema = z.object({
-  status: userStatusSchema,
-  reason: trimmedText({ min: 3, max: 300, tooShort: 'Escribe el motivo', type: 'Escribe el motivo' }),
-});
+export const userStatusBodySchema = lazySchema(() =>
+  z.object({
+    status: userStatusSchema,
+    reason: trimmedText({ min: 3, max: 300, tooShort: 'Escribe el motivo', type: 'Escribe el motivo' }),
+  }),
+);
 export type UserStatusBody = z.input<typeof userStatusBodySchema>;
 
 /** POST "/admin/reauth"; asked for by the error code "REAUTH_REQUIRED". */
-export const adminReauthBodySchema = z.object({
-  password: z
-    .string()
-    .refine((text) => text.length >= 1)
-    .refine((text) => text.length <= 200),
-});
+export const adminReauthBodySchema = lazySchema(() =>
+  z.object({
+    password: z
+      .string()
+      .refine((text) => text.length >= 1)
+      .refine((text) => text.length <= 200),
+  }),
+);
 export type AdminReauthBody = z.input<typeof adminReauthBodySchema>;
 
 export const ADMIN_AUDIT_ACTIONS = [
@@ -103,17 +112,21 @@ export const ADMIN_AUDIT_ACTIONS = [
 export type AdminAuditAction = (typeof ADMIN_AUDIT_ACTIONS)[number];
 
 /** GET "/admin/audit-log". */
-export const auditLogQuerySchema = paginationQuery(50).extend({
-  action: z
-    .string()
-    .refine((text) => text.length <= 60)
-    .optional(),
-  from: dateSchema.optional(),
-  to: dateSchema.optional(),
-  adminUserId: uuidSchema.optional(),
-});
+export const auditLogQuerySchema = lazySchema(() =>
+  paginationQuery(50).extend({
+    action: z
+      .string()
+      .refine((text) => text.length <= 60)
+      .optional(),
+    from: dateSchema.optional(),
+    to: dateSchema.optional(),
+    adminUserId: uuidSchema.optional(),
+  }),
+);
 export type AuditLogQuery = z.input<typeof auditLogQuerySchema>;
 
 /** GET "/admin/diagnostics": the logs that the phones uploaded. */
-export const adminDiagnosticsQuerySchema = paginationQuery(50).extend({ userId: uuidSchema.optional() });
+export const adminDiagnosticsQuerySchema = lazySchema(() =>
+  paginationQuery(50).extend({ userId: uuidSchema.optional() }),
+);
 export type AdminDiagnosticsQuery = z.input<typeof adminDiagnosticsQuerySchema>;

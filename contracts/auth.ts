@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { trimmedText, typeMessage, uuidSchema } from './common';
+import { lazySchema } from './lazySchema';
 
 const INVALID_EMAIL = 'Correo inválido';
 
@@ -33,78 +34,100 @@ const tokenText = (min: number, max: number) => z.string().refine((text) => text
 
 export const userRoleSchema = z.enum(['USER', 'ADMIN']);
 
-export const userSchema = z.object({
-  id: uuidSchema,
-  email: z.string(),
-  displayName: z.string(),
-  role: userRoleSchema,
-});
+export const userSchema = lazySchema(() =>
+  z.object({
+    id: uuidSchema,
+    email: z.string(),
+    displayName: z.string(),
+    role: userRoleSchema,
+  }),
+);
 export type User = z.infer<typeof userSchema>;
 
-export const tokenPairSchema = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  expiresIn: z.number().int(),
-  deletionCancelled: z.boolean().optional(),
-});
+export const tokenPairSchema = lazySchema(() =>
+  z.object({
+    accessToken: z.string(),
+    refreshToken: z.string(),
+    expiresIn: z.number().int(),
+    deletionCancelled: z.boolean().optional(),
+  }),
+);
 export type TokenPair = z.infer<typeof tokenPairSchema>;
 
-export const authSessionSchema = tokenPairSchema.extend({ user: userSchema });
+export const authSessionSchema = lazySchema(() =>
+  tokenPairSchema.extend({ user: userSchema }),
+);
 export type AuthSession = z.infer<typeof authSessionSchema>;
 
 export const socialProviderSchema = z.enum(['google', 'facebook']);
 export type SocialProvider = z.infer<typeof socialProviderSchema>;
 
-export const registerBodySchema = z.object({
-  email: accountEmailSchema,
-  password: newPasswordSchema,
-  displayName: trimmedText({ min: 1, max: 80, tooShort: 'Escribe tu nombre' }),
-  acceptLegal: z.boolean().optional(),
-});
+export const registerBodySchema = lazySchema(() =>
+  z.object({
+    email: accountEmailSchema,
+    password: newPasswordSchema,
+    displayName: trimmedText({ min: 1, max: 80, tooShort: 'Escribe tu nombre' }),
+    acceptLegal: z.boolean().optional(),
+  }),
+);
 export type RegisterBody = z.input<typeof registerBodySchema>;
 
-export const loginBodySchema = z.object({
-  email: accountEmailSchema,
-  password: passwordSchema,
-});
+export const loginBodySchema = lazySchema(() =>
+  z.object({
+    email: accountEmailSchema,
+    password: passwordSchema,
+  }),
+);
 export type LoginBody = z.input<typeof loginBodySchema>;
 
-export const socialLoginBodySchema = z.object({
-  provider: socialProviderSchema,
-  token: tokenText(10, 4096),
-});
+export const socialLoginBodySchema = lazySchema(() =>
+  z.object({
+    provider: socialProviderSchema,
+    token: tokenText(10, 4096),
+  }),
+);
 export type SocialLoginBody = z.input<typeof socialLoginBodySchema>;
 
 export const refreshTokenSchema = tokenText(20, 200);
 
-export const refreshBodySchema = z.object({ refreshToken: refreshTokenSchema });
+export const refreshBodySchema = lazySchema(() =>
+  z.object({ refreshToken: refreshTokenSchema }),
+);
 export type RefreshBody = z.input<typeof refreshBodySchema>;
 
-export const forgotPasswordBodySchema = z.object({ email: accountEmailSchema });
+export const forgotPasswordBodySchema = lazySchema(() =>
+  z.object({ email: accountEmailSchema }),
+);
 export type ForgotPasswordBody = z.input<typeof forgotPasswordBodySchema>;
 
 const BAD_CODE = 'El código tiene 6 números';
 
-export const resetPasswordBodySchema = z.object({
-  email: accountEmailSchema,
-  code: z.string(typeMessage(BAD_CODE)).regex(/^[0-9]{6}$/, BAD_CODE),
-  newPassword: newPasswordSchema,
-});
+export const resetPasswordBodySchema = lazySchema(() =>
+  z.object({
+    email: accountEmailSchema,
+    code: z.string(typeMessage(BAD_CODE)).regex(/^[0-9]{6}$/, BAD_CODE),
+    newPassword: newPasswordSchema,
+  }),
+);
 export type ResetPasswordBody = z.input<typeof resetPasswordBodySchema>;
 
-export const changePasswordBodySchema = z.object({
-  currentPassword: enteredPassword('Escribe tu contraseña actual'),
-  newPassword: newPasswordSchema,
-  /** The phone's own refresh token, which the service keeps valid. */
-  keepRefreshToken: refreshTokenSchema.optional(),
-});
+export const changePasswordBodySchema = lazySchema(() =>
+  z.object({
+    currentPassword: enteredPassword('Escribe tu contraseña actual'),
+    newPassword: newPasswordSchema,
+    /** The phone's own refresh token, which the service keeps valid. */
+    keepRefreshToken: refreshTokenSchema.optional(),
+  }),
+);
 export type ChangePasswordBody = z.input<typeof changePasswordBodySchema>;
 
 /** The word the user types to confirm that her account goes. */
 export const DELETE_ACCOUNT_CONFIRMATION = 'ELIMINAR';
 
-export const deleteAccountBodySchema = z.object({
-  password: passwordSchema,
-  confirmation: z.literal(DELETE_ACCOUNT_CONFIRMATION, { error: 'Escribe ELIMINAR para confirmar' }),
-});
+export const deleteAccountBodySchema = lazySchema(() =>
+  z.object({
+    password: passwordSchema,
+    confirmation: z.literal(DELETE_ACCOUNT_CONFIRMATION, { error: 'Escribe ELIMINAR para confirmar' }),
+  }),
+);
 export type DeleteAccountBody = z.input<typeof deleteAccountBodySchema>;

@@ -4,35 +4,42 @@ import { z } from 'zod';
 import { campaignStatusSchema } from './campaigns';
 import { amountWithCompletenessSchema, dateSchema, moneySchema, signedMoneySchema, uuidSchema } from './common';
 import { invoiceStatusSchema } from './invoices';
+import { lazySchema } from './lazySchema';
 
-export const dashboardQuerySchema = z.object({
-  brandId: uuidSchema,
-  /** The level the points plan is made for. */
-  targetLevelId: uuidSchema.optional(),
-});
+export const dashboardQuerySchema = lazySchema(() =>
+  z.object({
+    brandId: uuidSchema,
+    /** The level the points plan is made for. */
+    targetLevelId: uuidSchema.optional(),
+  }),
+);
 export type DashboardQuery = z.input<typeof dashboardQuerySchema>;
 
-export const dashboardFinanceSchema = z.object({
-  campaignId: uuidSchema,
-  salesTotal: moneySchema,
-  collectedTotal: moneySchema,
-  pendingTotal: moneySchema,
-  invoiceAmount: moneySchema.nullable(),
-  /** Sales less the invoice; below zero when the invoice is larger. */
-  invoiceMargin: signedMoneySchema.nullable(),
-  grossProfit: amountWithCompletenessSchema,
-  expensesTotal: moneySchema,
-  netProfit: amountWithCompletenessSchema,
-  unknownCostItems: z.number().int(),
-});
+export const dashboardFinanceSchema = lazySchema(() =>
+  z.object({
+    campaignId: uuidSchema,
+    salesTotal: moneySchema,
+    collectedTotal: moneySchema,
+    pendingTotal: moneySchema,
+    invoiceAmount: moneySchema.nullable(),
+    /** Sales less the invoice; below zero when the invoice is larger. */
+    invoiceMargin: signedMoneySchema.nullable(),
+    grossProfit: amountWithCompletenessSchema,
+    expensesTotal: moneySchema,
+    netProfit: amountWithCompletenessSchema,
+    unknownCostItems: z.number().int(),
+  }),
+);
 export type DashboardFinance = z.infer<typeof dashboardFinanceSchema>;
 
-export const dashboardStockSchema = z.object({
-  availableProducts: z.number().int(),
-  purchaseValue: moneySchema,
-  potentialRevenue: moneySchema,
-  potentialProfit: signedMoneySchema,
-});
+export const dashboardStockSchema = lazySchema(() =>
+  z.object({
+    availableProducts: z.number().int(),
+    purchaseValue: moneySchema,
+    potentialRevenue: moneySchema,
+    potentialProfit: signedMoneySchema,
+  }),
+);
 export type DashboardStock = z.infer<typeof dashboardStockSchema>;
 
 const ALERT_KINDS = [
@@ -47,81 +54,93 @@ const ALERT_KINDS = [
 export const alertKindSchema = z.enum(ALERT_KINDS);
 export type AlertKind = z.infer<typeof alertKindSchema>;
 
-export const dashboardAlertSchema = z.object({
-  kind: alertKindSchema,
-  /** The order of a payment alert, the product of a product or stock alert. */
-  refId: uuidSchema,
-  label: z.string(),
-  date: dateSchema.nullable(),
-  amount: moneySchema.nullable(),
-  stock: z.number().int().nullable(),
-});
+export const dashboardAlertSchema = lazySchema(() =>
+  z.object({
+    kind: alertKindSchema,
+    /** The order of a payment alert, the product of a product or stock alert. */
+    refId: uuidSchema,
+    label: z.string(),
+    date: dateSchema.nullable(),
+    amount: moneySchema.nullable(),
+    stock: z.number().int().nullable(),
+  }),
+);
 export type DashboardAlert = z.infer<typeof dashboardAlertSchema>;
 
-export const dashboardCampaignSchema = z.object({
-  id: uuidSchema,
-  number: z.number().int(),
-  name: z.string(),
-  startsOn: dateSchema,
-  endsOn: dateSchema,
-  points: z.number().int(),
-  invoice: z
-    .object({
-      id: uuidSchema,
-      amount: moneySchema,
-      dueOn: dateSchema,
-      status: invoiceStatusSchema,
-    })
-    .nullable(),
-});
+export const dashboardCampaignSchema = lazySchema(() =>
+  z.object({
+    id: uuidSchema,
+    number: z.number().int(),
+    name: z.string(),
+    startsOn: dateSchema,
+    endsOn: dateSchema,
+    points: z.number().int(),
+    invoice: z
+      .object({
+        id: uuidSchema,
+        amount: moneySchema,
+        dueOn: dateSchema,
+        status: invoiceStatusSchema,
+      })
+      .nullable(),
+  }),
+);
 export type DashboardCampaign = z.infer<typeof dashboardCampaignSchema>;
 
-export const dashboardLevelSchema = z.object({
-  id: uuidSchema,
-  name: z.string(),
-  threshold: z.number().int(),
-  progress: z.object({
-    remaining: z.number().int().min(0),
-    ratio: z.number().min(0).max(1),
-    reached: z.boolean(),
+export const dashboardLevelSchema = lazySchema(() =>
+  z.object({
+    id: uuidSchema,
+    name: z.string(),
+    threshold: z.number().int(),
+    progress: z.object({
+      remaining: z.number().int().min(0),
+      ratio: z.number().min(0).max(1),
+      reached: z.boolean(),
+    }),
   }),
-});
+);
 export type DashboardLevel = z.infer<typeof dashboardLevelSchema>;
 
-export const cyclePlanSchema = z.object({
-  campaignId: uuidSchema,
-  number: z.number().int(),
-  name: z.string(),
-  status: campaignStatusSchema,
-  realPoints: z.number().int(),
-  target: z.number().int().nullable(),
-  /** Real points less the target: above zero when ahead. */
-  difference: z.number().int().nullable(),
-  projectedAccumulated: z.number().int().nullable(),
-});
+export const cyclePlanSchema = lazySchema(() =>
+  z.object({
+    campaignId: uuidSchema,
+    number: z.number().int(),
+    name: z.string(),
+    status: campaignStatusSchema,
+    realPoints: z.number().int(),
+    target: z.number().int().nullable(),
+    /** Real points less the target: above zero when ahead. */
+    difference: z.number().int().nullable(),
+    projectedAccumulated: z.number().int().nullable(),
+  }),
+);
 export type CyclePlanRow = z.infer<typeof cyclePlanSchema>;
 
-export const dashboardGoalPeriodSchema = z.object({
-  id: uuidSchema,
-  name: z.string(),
-  accumulated: z.number().int(),
-  currentLevel: dashboardLevelSchema.nullable(),
-  higherLevels: z.array(dashboardLevelSchema),
-  targetLevel: dashboardLevelSchema.nullable(),
-  cycles: z.array(cyclePlanSchema),
-  noCampaignsLeft: z.boolean(),
-});
+export const dashboardGoalPeriodSchema = lazySchema(() =>
+  z.object({
+    id: uuidSchema,
+    name: z.string(),
+    accumulated: z.number().int(),
+    currentLevel: dashboardLevelSchema.nullable(),
+    higherLevels: z.array(dashboardLevelSchema),
+    targetLevel: dashboardLevelSchema.nullable(),
+    cycles: z.array(cyclePlanSchema),
+    noCampaignsLeft: z.boolean(),
+  }),
+);
 export type DashboardGoalPeriod = z.infer<typeof dashboardGoalPeriodSchema>;
 
 /** The answer of GET "/dashboard". */
-export const dashboardSchema = z.object({
-  brandId: uuidSchema,
-  finance: dashboardFinanceSchema.nullable(),
-  pendingAllCycles: moneySchema,
-  stock: dashboardStockSchema,
-  posToday: z.object({ count: z.number().int(), total: moneySchema }).nullable(),
-  alerts: z.array(dashboardAlertSchema),
-  activeCampaign: dashboardCampaignSchema.nullable(),
-  goalPeriod: dashboardGoalPeriodSchema.nullable(),
-});
+export const dashboardSchema = lazySchema(() =>
+  z.object({
+    brandId: uuidSchema,
+    finance: dashboardFinanceSchema.nullable(),
+    pendingAllCycles: moneySchema,
+    stock: dashboardStockSchema,
+    posToday: z.object({ count: z.number().int(), total: moneySchema }).nullable(),
+    alerts: z.array(dashboardAlertSchema),
+    activeCampaign: dashboardCampaignSchema.nullable(),
+    goalPeriod: dashboardGoalPeriodSchema.nullable(),
+  }),
+);
 export type Dashboard = z.infer<typeof dashboardSchema>;

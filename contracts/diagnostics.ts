@@ -1,5 +1,6 @@
 // Lines of the diagnostics log and the body that uploads them.
 import { z } from 'zod';
+import { lazySchema } from './lazySchema';
 
 /** Upload limits; the log keeps its lines whole and cuts them only when it sends them. */
 export const DIAGNOSTIC_TEXT_MAX_LENGTH = 400;
@@ -17,18 +18,22 @@ export type DiagnosticsSource = z.infer<typeof diagnosticsSourceSchema>;
 
 const epochMs = z.number().int().min(0);
 
-export const diagnosticEntrySchema = z.object({
-  at: epochMs,
-  kind: diagnosticKindSchema,
-  level: diagnosticLevelSchema,
-  text: z.string().refine((text) => text.length <= DIAGNOSTIC_TEXT_MAX_LENGTH),
-});
+export const diagnosticEntrySchema = lazySchema(() =>
+  z.object({
+    at: epochMs,
+    kind: diagnosticKindSchema,
+    level: diagnosticLevelSchema,
+    text: z.string().refine((text) => text.length <= DIAGNOSTIC_TEXT_MAX_LENGTH),
+  }),
+);
 export type DiagnosticEntry = z.infer<typeof diagnosticEntrySchema>;
 
-export const uploadDiagnosticsBodySchema = z.object({
-  appVersion: z.string().refine((text) => text.length <= DIAGNOSTIC_APP_VERSION_MAX_LENGTH),
-  sentAt: epochMs,
-  entries: z.array(diagnosticEntrySchema).min(1).max(DIAGNOSTIC_UPLOAD_MAX_ENTRIES),
-  source: diagnosticsSourceSchema.default('AUTO'),
-});
+export const uploadDiagnosticsBodySchema = lazySchema(() =>
+  z.object({
+    appVersion: z.string().refine((text) => text.length <= DIAGNOSTIC_APP_VERSION_MAX_LENGTH),
+    sentAt: epochMs,
+    entries: z.array(diagnosticEntrySchema).min(1).max(DIAGNOSTIC_UPLOAD_MAX_ENTRIES),
+    source: diagnosticsSourceSchema.default('AUTO'),
+  }),
+);
 export type UploadDiagnosticsBody = z.input<typeof uploadDiagnosticsBodySchema>;

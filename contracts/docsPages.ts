@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { base64FileSchema, changeBody, trimmedText, uuidSchema } from './common';
+import { lazySchema } from './lazySchema';
 
 const SLUG_TEXT = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
@@ -21,33 +22,43 @@ const pageFields = {
 };
 
 /** Every field of a page. */
-export const docsPageInputSchema = z.object(pageFields);
+export const docsPageInputSchema = lazySchema(() =>
+  z.object(pageFields),
+);
 export type DocsPageInput = z.input<typeof docsPageInputSchema>;
 
 /** POST "/admin/docs". */
-export const createDocsPageBodySchema = z.object({
-  ...pageFields,
-  slug: pageFields.slug.optional(),
-  published: pageFields.published.optional(),
-  sortOrder: pageFields.sortOrder.optional(),
-});
+export const createDocsPageBodySchema = lazySchema(() =>
+  z.object({
+    ...pageFields,
+    slug: pageFields.slug.optional(),
+    published: pageFields.published.optional(),
+    sortOrder: pageFields.sortOrder.optional(),
+  }),
+);
 export type CreateDocsPageBody = z.input<typeof createDocsPageBodySchema>;
 
 /** PATCH "/admin/docs/{id}". */
-export const updateDocsPageBodySchema = changeBody(pageFields);
+export const updateDocsPageBodySchema = lazySchema(() =>
+  changeBody(pageFields),
+);
 export type UpdateDocsPageBody = z.input<typeof updateDocsPageBodySchema>;
 
 export const DOCS_IMAGE_MAX_BYTES = 4_000_000;
 
 /** POST "/admin/docs/images". */
-export const uploadDocsImageBodySchema = z.object({
-  imageBase64: base64FileSchema({
-    maxBytes: DOCS_IMAGE_MAX_BYTES,
-    minChars: 100,
-    tooSmall: 'La imagen está vacía',
-    tooLarge: 'La imagen es demasiado grande',
+export const uploadDocsImageBodySchema = lazySchema(() =>
+  z.object({
+    imageBase64: base64FileSchema({
+      maxBytes: DOCS_IMAGE_MAX_BYTES,
+      minChars: 100,
+      tooSmall: 'La imagen está vacía',
+      tooLarge: 'La imagen es demasiado grande',
+    }),
   }),
-});
+);
 export type UploadDocsImageBody = z.input<typeof uploadDocsImageBodySchema>;
 
-export const docsImageParamSchema = z.object({ id: uuidSchema });
+export const docsImageParamSchema = lazySchema(() =>
+  z.object({ id: uuidSchema }),
+);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { GENERIC_MESSAGE } from './common';
+import { lazySchema } from './lazySchema';
 
 export const LEGAL_DOCUMENTS = ['TERMS', 'PRIVACY'] as const;
 export type LegalDocument = (typeof LEGAL_DOCUMENTS)[number];
@@ -23,22 +24,28 @@ const versionText = z
   .string()
   .refine((s) => s.length >= 1 && s.length <= 40, GENERIC_MESSAGE);
 
-export const acceptLegalBodySchema = z.object({
-  terms: versionText,
-  privacy: versionText,
-});
+export const acceptLegalBodySchema = lazySchema(() =>
+  z.object({
+    terms: versionText,
+    privacy: versionText,
+  }),
+);
 export type AcceptLegalBody = z.infer<typeof acceptLegalBodySchema>;
 
-export const legalStatusDocumentSchema = z.object({
-  document: legalDocumentSchema,
-  version: z.string(),
-  url: z.string(),
-});
+export const legalStatusDocumentSchema = lazySchema(() =>
+  z.object({
+    document: legalDocumentSchema,
+    version: z.string(),
+    url: z.string(),
+  }),
+);
 export type LegalStatusDocument = z.infer<typeof legalStatusDocumentSchema>;
 
 /** The answer of GET "/me/legal". */
-export const legalStatusSchema = z.object({
-  required: z.boolean(),
-  documents: z.array(legalStatusDocumentSchema),
-});
+export const legalStatusSchema = lazySchema(() =>
+  z.object({
+    required: z.boolean(),
+    documents: z.array(legalStatusDocumentSchema),
+  }),
+);
 export type LegalStatus = z.infer<typeof legalStatusSchema>;

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { typeMessage, uuidSchema } from './common';
+import { lazySchema } from './lazySchema';
 
 export const MAX_PRODUCTS_PER_IMPORT = 500;
 export const IMPORT_CHUNK_SIZE = 200;
@@ -14,36 +15,44 @@ export const importProductRowSchema = z.record(z.string(), z.unknown());
 export type ImportProductRow = z.infer<typeof importProductRowSchema>;
 
 /** POST "/products/import" and POST "/admin/users/{id}/products/import". */
-export const importProductsBodySchema = z.object({
-  products: z
-    .array(importProductRowSchema, typeMessage(NO_PRODUCTS))
-    .min(1, NO_PRODUCTS)
-    .max(MAX_PRODUCTS_PER_IMPORT, `Máximo ${MAX_PRODUCTS_PER_IMPORT} productos por carga`),
-  updateExisting: z.boolean().default(false),
-  dryRun: z.boolean().default(false),
-  brandId: uuidSchema.optional(),
-});
+export const importProductsBodySchema = lazySchema(() =>
+  z.object({
+    products: z
+      .array(importProductRowSchema, typeMessage(NO_PRODUCTS))
+      .min(1, NO_PRODUCTS)
+      .max(MAX_PRODUCTS_PER_IMPORT, `Máximo ${MAX_PRODUCTS_PER_IMPORT} productos por carga`),
+    updateExisting: z.boolean().default(false),
+    dryRun: z.boolean().default(false),
+    brandId: uuidSchema.optional(),
+  }),
+);
 export type ImportProductsBody = z.input<typeof importProductsBodySchema>;
 
-export const importSummarySchema = z.object({
-  total: z.number().int(),
-  created: z.number().int(),
-  updated: z.number().int(),
-  skipped: z.number().int(),
-  failed: z.number().int(),
-});
+export const importSummarySchema = lazySchema(() =>
+  z.object({
+    total: z.number().int(),
+    created: z.number().int(),
+    updated: z.number().int(),
+    skipped: z.number().int(),
+    failed: z.number().int(),
+  }),
+);
 export type ImportSummary = z.infer<typeof importSummarySchema>;
 
 /** One reported row: its position in the request's `products`, and the service's own fields. */
-export const importRowResultSchema = z.looseObject({ index: z.number().int() });
+export const importRowResultSchema = lazySchema(() =>
+  z.looseObject({ index: z.number().int() }),
+);
 export type ImportRowResult = z.infer<typeof importRowResultSchema>;
 
-export const importResultSchema = z.object({
-  dryRun: z.boolean(),
-  updateExisting: z.boolean(),
-  summary: importSummarySchema,
-  results: z.array(importRowResultSchema),
-});
+export const importResultSchema = lazySchema(() =>
+  z.object({
+    dryRun: z.boolean(),
+    updateExisting: z.boolean(),
+    summary: importSummarySchema,
+    results: z.array(importRowResultSchema),
+  }),
+);
 export type ImportResult = z.infer<typeof importResultSchema>;
 
 /** The rows cut in order into pieces of `size`; the last piece holds what remains. */

@@ -16,6 +16,7 @@ import {
 } from './common';
 import { fulfillmentSchema, orderSchema } from './orders';
 import { fieldsPassed } from './rules';
+import { lazySchema } from './lazySchema';
 
 // Records carry instants unchecked; only bodies check them.
 const instant = z.string();
@@ -26,52 +27,58 @@ export type QuoteStatus = z.infer<typeof quoteStatusSchema>;
 
 // ---- Records sent by the service ----
 
-export const quoteItemSchema = z.object({
-  // Not always a UUID: a line of a provisional quote is "local-<quote id>-<index>".
-  id: z.string(),
-  productId: uuidSchema.nullable(),
-  description: z.string(),
-  quantity: wholeNumber,
-  unitSalePrice: moneySchema,
-  unitCatalogPrice: moneySchema.nullable(),
-  unitPurchasePrice: moneySchema.nullable(),
-  isGift: z.boolean(),
-  subtotal: moneySchema,
-});
+export const quoteItemSchema = lazySchema(() =>
+  z.object({
+    // Not always a UUID: a line of a provisional quote is "local-<quote id>-<index>".
+    id: z.string(),
+    productId: uuidSchema.nullable(),
+    description: z.string(),
+    quantity: wholeNumber,
+    unitSalePrice: moneySchema,
+    unitCatalogPrice: moneySchema.nullable(),
+    unitPurchasePrice: moneySchema.nullable(),
+    isGift: z.boolean(),
+    subtotal: moneySchema,
+  }),
+);
 export type QuoteItem = z.infer<typeof quoteItemSchema>;
 
-export const quoteSchema = z.object({
-  id: uuidSchema,
-  // 0 while the quote exists only on the phone.
-  number: wholeNumber.min(0),
-  customer: z.object({ id: uuidSchema.nullable(), name: z.string(), phone: z.string().nullable() }),
-  brandId: uuidSchema.nullable(),
-  campaignId: uuidSchema.nullable(),
-  quoteDate: dateSchema,
-  validUntil: dateSchema,
-  status: quoteStatusSchema,
-  declinedReason: z.string().nullable(),
-  notes: z.string().nullable(),
-  revision: wholeNumber.min(1),
-  sharedAt: instant.nullable(),
-  items: z.array(quoteItemSchema),
-  discount: moneySchema,
-  total: moneySchema,
-  profit: amountWithCompletenessSchema,
-  order: z.object({ id: uuidSchema }).nullable(),
-  // A quote with an order cannot be deleted.
-  hasOrder: z.boolean(),
-  createdAt: instant,
-  // The base version of an edit.
-  updatedAt: instant,
-});
+export const quoteSchema = lazySchema(() =>
+  z.object({
+    id: uuidSchema,
+    // 0 while the quote exists only on the phone.
+    number: wholeNumber.min(0),
+    customer: z.object({ id: uuidSchema.nullable(), name: z.string(), phone: z.string().nullable() }),
+    brandId: uuidSchema.nullable(),
+    campaignId: uuidSchema.nullable(),
+    quoteDate: dateSchema,
+    validUntil: dateSchema,
+    status: quoteStatusSchema,
+    declinedReason: z.string().nullable(),
+    notes: z.string().nullable(),
+    revision: wholeNumber.min(1),
+    sharedAt: instant.nullable(),
+    items: z.array(quoteItemSchema),
+    discount: moneySchema,
+    total: moneySchema,
+    profit: amountWithCompletenessSchema,
+    order: z.object({ id: uuidSchema }).nullable(),
+    // A quote with an order cannot be deleted.
+    hasOrder: z.boolean(),
+    createdAt: instant,
+    // The base version of an edit.
+    updatedAt: instant,
+  }),
+);
 export type Quote = z.infer<typeof quoteSchema>;
 
-export const quoteSummarySchema = z.object({
-  openCount: wholeNumber,
-  openTotal: moneySchema,
-  expiringSoon: wholeNumber,
-});
+export const quoteSummarySchema = lazySchema(() =>
+  z.object({
+    openCount: wholeNumber,
+    openTotal: moneySchema,
+    expiringSoon: wholeNumber,
+  }),
+);
 export type QuoteSummary = z.infer<typeof quoteSummarySchema>;
 
 // ---- Bodies and queries sent by the phone ----
@@ -79,29 +86,31 @@ export type QuoteSummary = z.infer<typeof quoteSummarySchema>;
 const DESCRIBE_PRODUCT = 'Describe el producto';
 const MAX_120 = 'Máximo 120 caracteres';
 
-export const quoteItemInputSchema = z
-  .object({
-    id: uuidSchema.optional(),
-    productId: uuidSchema.optional(),
-    description: trimmedText({ min: 1, max: 120, tooShort: DESCRIBE_PRODUCT, tooLong: MAX_120 }).optional(),
-    quantity: z
-      .number(typeMessage('Cantidad inválida'))
-      .int('La cantidad debe ser un número entero')
-      .min(1, 'La cantidad debe ser mayor a 0')
-      .max(10_000),
-    unitSalePrice: moneySchema,
-    unitPurchasePrice: moneySchema.optional(),
-    unitCatalogPrice: moneySchema.optional(),
-    isGift: z.boolean().optional(),
-  })
-  .superRefine(
-    (line, ctx) => {
-      if (line.productId === undefined && line.description === undefined) {
-        ctx.addIssue({ code: 'custom', path: ['description'], message: DESCRIBE_PRODUCT });
-      }
-    },
-    { when: fieldsPassed('productId', 'description') },
-  );
+export const quoteItemInputSchema = lazySchema(() =>
+  z
+    .object({
+      id: uuidSchema.optional(),
+      productId: uuidSchema.optional(),
+      description: trimmedText({ min: 1, max: 120, tooShort: DESCRIBE_PRODUCT, tooLong: MAX_120 }).optional(),
+      quantity: z
+        .number(typeMessage('Cantidad inválida'))
+        .int('La cantidad debe ser un número entero')
+        .min(1, 'La cantidad debe ser mayor a 0')
+        .max(10_000),
+      unitSalePrice: moneySchema,
+      unitPurchasePrice: moneySchema.optional(),
+      unitCatalogPrice: moneySchema.optional(),
+      isGift: z.boolean().optional(),
+    })
+    .superRefine(
+      (line, ctx) => {
+        if (line.productId === undefined && line.description === undefined) {
+          ctx.addIssue({ code: 'custom', path: ['description'], message: DESCRIBE_PRODUCT });
+        }
+      },
+      { when: fieldsPassed('productId', 'description') },
+    ),
+);
 export type QuoteItemInput = z.input<typeof quoteItemInputSchema>;
 
 const customerNameSchema = trimmedText({ min: 1, max: 120, tooShort: 'Escribe el nombre', tooLong: MAX_120 });
@@ -111,70 +120,82 @@ const quoteLines = z
   .min(1, 'Agrega al menos un producto')
   .max(50, 'Máximo 50 productos por cotización');
 
-export const createQuoteBodySchema = z
-  .object({
-    id: uuidSchema.optional(),
-    customerId: uuidSchema.optional(),
-    customerName: customerNameSchema.optional(),
-    customerPhone: customerPhoneSchema.optional(),
-    brandId: uuidSchema.optional(),
-    campaignId: uuidSchema.optional(),
-    validUntil: dateSchema.optional(),
-    notes: notesSchema.optional(),
-    items: quoteLines,
-    discount: moneySchema.optional(),
-  })
-  .superRefine(
-    (body, ctx) => {
-      if (body.customerId === undefined && body.customerName === undefined) {
-        ctx.addIssue({ code: 'custom', path: ['customerName'], message: 'Elige un cliente o escribe su nombre' });
-      }
-    },
-    {
-      when: fieldsPassed('customerId', 'customerName'),
-    },
-  );
+export const createQuoteBodySchema = lazySchema(() =>
+  z
+    .object({
+      id: uuidSchema.optional(),
+      customerId: uuidSchema.optional(),
+      customerName: customerNameSchema.optional(),
+      customerPhone: customerPhoneSchema.optional(),
+      brandId: uuidSchema.optional(),
+      campaignId: uuidSchema.optional(),
+      validUntil: dateSchema.optional(),
+      notes: notesSchema.optional(),
+      items: quoteLines,
+      discount: moneySchema.optional(),
+    })
+    .superRefine(
+      (body, ctx) => {
+        if (body.customerId === undefined && body.customerName === undefined) {
+          ctx.addIssue({ code: 'custom', path: ['customerName'], message: 'Elige un cliente o escribe su nombre' });
+        }
+      },
+      {
+        when: fieldsPassed('customerId', 'customerName'),
+      },
+    ),
+);
 export type CreateQuoteBody = z.input<typeof createQuoteBodySchema>;
 
-export const updateQuoteBodySchema = changeBody({
-  customerId: uuidSchema.nullable(),
-  customerName: customerNameSchema,
-  customerPhone: customerPhoneSchema.nullable(),
-  brandId: uuidSchema.nullable(),
-  campaignId: uuidSchema.nullable(),
-  validUntil: dateSchema,
-  notes: notesSchema.nullable(),
-  items: quoteLines,
-  discount: moneySchema,
-});
+export const updateQuoteBodySchema = lazySchema(() =>
+  changeBody({
+    customerId: uuidSchema.nullable(),
+    customerName: customerNameSchema,
+    customerPhone: customerPhoneSchema.nullable(),
+    brandId: uuidSchema.nullable(),
+    campaignId: uuidSchema.nullable(),
+    validUntil: dateSchema,
+    notes: notesSchema.nullable(),
+    items: quoteLines,
+    discount: moneySchema,
+  }),
+);
 export type UpdateQuoteBody = z.input<typeof updateQuoteBodySchema>;
 
 export const deleteQuoteBodySchema = passwordConfirmationBodySchema;
 export type DeleteQuoteBody = z.input<typeof deleteQuoteBodySchema>;
 
-export const declineQuoteBodySchema = z.object({
-  reason: trimmedText({ max: 200, tooLong: 'Máximo 200 caracteres' }).optional(),
-});
+export const declineQuoteBodySchema = lazySchema(() =>
+  z.object({
+    reason: trimmedText({ max: 200, tooLong: 'Máximo 200 caracteres' }).optional(),
+  }),
+);
 export type DeclineQuoteBody = z.input<typeof declineQuoteBodySchema>;
 
-export const quotesQuerySchema = paginationQuerySchema.extend({
-  status: quoteStatusSchema.optional(),
-  search: trimmedText({ max: 80 }).optional(),
-});
+export const quotesQuerySchema = lazySchema(() =>
+  paginationQuerySchema.extend({
+    status: quoteStatusSchema.optional(),
+    search: trimmedText({ max: 80 }).optional(),
+  }),
+);
 export type QuotesQuery = z.input<typeof quotesQuerySchema>;
 
-export const convertQuoteBodySchema = z.object({
-  customerId: uuidSchema.optional(),
-  newCustomer: z
-    .object({ id: uuidSchema, name: customerNameSchema, phone: customerPhoneSchema.optional() })
-    .optional(),
-  campaignId: uuidSchema.optional(),
-  paymentDueOn: dateSchema.optional(),
-  items: z.array(z.object({ quoteItemId: uuidSchema, fulfillment: fulfillmentSchema })).max(50).optional(),
-  orderId: uuidSchema.optional(),
-});
+export const convertQuoteBodySchema = lazySchema(() =>
+  z.object({
+    customerId: uuidSchema.optional(),
+    newCustomer: z
+      .object({ id: uuidSchema, name: customerNameSchema, phone: customerPhoneSchema.optional() })
+      .optional(),
+    campaignId: uuidSchema.optional(),
+    paymentDueOn: dateSchema.optional(),
+    items: z.array(z.object({ quoteItemId: uuidSchema, fulfillment: fulfillmentSchema })).max(50).optional(),
+    orderId: uuidSchema.optional(),
+  }),
+);
 export type ConvertQuoteBody = z.input<typeof convertQuoteBodySchema>;
 
 /** What a conversion answers: the new order, which the app opens. */
-export const quoteConversionSchema = z.object({ order: orderSchema });
+export const quoteConversionSchema = lazySchema(() =>
+  z.object({ order: orderSchema }),
+);
 export type QuoteConversion = z.infer<typeof quoteConversionSchema>;

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { dateSchema, uuidSchema } from './common';
+import { lazySchema } from './lazySchema';
 
 export const reportTypeSchema = z.enum([
   'cycle',
@@ -17,12 +18,16 @@ export const reportTypeSchema = z.enum([
 ]);
 export type ReportType = z.infer<typeof reportTypeSchema>;
 
-export const reportParamSchema = z.object({ type: reportTypeSchema });
+export const reportParamSchema = lazySchema(() =>
+  z.object({ type: reportTypeSchema }),
+);
 
-export const reportQuerySchema = z.object({
-  campaignId: uuidSchema.optional(),
-  brandId: uuidSchema.optional(),
-  date: dateSchema.optional(),
-  shiftId: uuidSchema.optional(),
-});
+export const reportQuerySchema = lazySchema(() =>
+  z.object({
+    campaignId: uuidSchema.optional(),
+    brandId: uuidSchema.optional(),
+    date: dateSchema.optional(),
+    shiftId: uuidSchema.optional(),
+  }),
+);
 export type ReportQuery = z.input<typeof reportQuerySchema>;
