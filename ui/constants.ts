@@ -1,4 +1,3 @@
-import { legalUrls } from '@/contracts';
 import { appInfo, buildSettings } from '@/platform';
 
 /** Colours of the product's brand identity. */
@@ -18,8 +17,3 @@ export const APP_VERSION: string = appInfo.versionName;
 
 /** Android application id, a build setting. */
 export const APP_BUNDLE_ID: string = buildSettings.androidPackage;
-
-const legalPages = legalUrls(buildSettings.webSiteUrl);
-
-export const TERMS_URL = legalPages.TERMS;
-export const PRIVACY_URL = legalPages.PRIVACY;

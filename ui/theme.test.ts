@@ -26,13 +26,16 @@ describe('palette', () => {
 
 describe('app constants', () => {
   function loadWith(settings: { webSiteUrl: string; androidPackage: string }) {
-    let loaded: typeof import('./constants') | undefined;
+    let loaded: (typeof import('./constants') & typeof import('./legalLinks')) | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/platform', () => ({
         appInfo: { ...jest.requireActual('@/platform/fakes').fakeAppInfo, versionName: '9.8.7' },
         buildSettings: { ...jest.requireActual('@/platform/fakes').fakeBuildSettings, ...settings },
       }));
-      loaded = jest.requireActual<typeof import('./constants')>('./constants');
+      loaded = {
+        ...jest.requireActual<typeof import('./constants')>('./constants'),
+        ...jest.requireActual<typeof import('./legalLinks')>('./legalLinks'),
+      };
     });
     return loaded!;
   }
