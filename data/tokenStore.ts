@@ -11,14 +11,17 @@ import { userIdFromToken } from './outboxRules';
 
 const TOKENS_KEY = 'auth.tokens';
 
-const storedTokensSchema = z.object({ accessToken: z.string().min(1), refreshToken: z.string().min(1) });
+// Built on the first stored pair read: signed out, the first screen is drawn without zod loaded.
+let storedTokensSchema: z.ZodType<StoredTokens> | undefined;
+const tokensSchema = () =>
+  (storedTokensSchema ??= z.object({ accessToken: z.string().min(1), refreshToken: z.string().min(1) }));
 
 /** The stored token pair; anything unreadable or malformed counts as signed out. */
 export async function readTokens(): Promise<StoredTokens | null> {
   try {
     const text = await secureStore.getItem(TOKENS_KEY);
     if (!text) return null;
-    const pair = storedTokensSchema.safeParse(JSON.parse(text));
+    const pair = tokensSchema().safeParse(JSON.parse(text));
     return pair.success ? pair.data : null;
   } catch {
     return null;

@@ -25,6 +25,8 @@ export function ActiveBrandProvider({ children }: { children: ReactNode }) {
     let live = true;
     keyValueStore.getItem(ACTIVE_BRAND_KEY).then(
       (stored) => {
+        // None stored (signed out, a first start) needs no check, nor the contracts loaded for it.
+        if (stored === null) return;
         // A damaged or foreign value is no choice.
         const id = brandSchema.shape.id.safeParse(stored);
         if (live && id.success) setChosenId((current) => current ?? id.data);

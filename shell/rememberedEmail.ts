@@ -7,6 +7,8 @@ export const REMEMBER_EMAIL_OFF_KEY = 'auth.rememberEmailOff';
 
 export function cleanRememberedEmail(text: string | null | undefined): string {
   const trimmed = (text ?? '').trim();
+  // Nothing remembered (a first start) needs no check, nor the contracts loaded to make it.
+  if (!trimmed) return '';
   return emailAddressSchema.safeParse(trimmed).success ? trimmed : '';
 }
 
