@@ -45,10 +45,12 @@ export function RootNavigator() {
   // reachable while signed out.
   return (
     <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="+not-found" options={{ headerShown: false }} />
+      {/* Signed out, an address the session does not allow falls to the first screen declared:
+          the sign-in group itself, rather than a detour through the not-found redirect. */}
       <Stack.Protected guard={status === 'signedOut'}>
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
       </Stack.Protected>
+      <Stack.Screen name="+not-found" options={{ headerShown: false }} />
       <Stack.Protected guard={status === 'signedIn'}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="onboarding" options={{ headerShown: false }} />
