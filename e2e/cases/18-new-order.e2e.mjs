@@ -157,7 +157,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await openNewOrder(page, baseUrl);
   await createCustomer(page, 'Nadia Flores');
   await page.getByText(QUEUED, { exact: true }).waitFor({ timeout: 15000 });
-  // The first toast has gone: a toast that replaces a visible one does not show in the browser build.
+  // Let the queued toast go, so the screenshot below shows only the kit's.
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await pickProduct(page, 'Set labial y crema');
   await page.getByRole('button', { name: 'Guardar pedido', exact: true }).click();
