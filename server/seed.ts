@@ -242,7 +242,7 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         twoBrands: true,
       },
-      manyProductsUser(MANY_PRODUCTS_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD, MANY_PRODUCTS_COUNT),
+      manyProductsUser(MANY_PRODUCTS_EMAIL, settings.password ?? DEFAULT_DEMO_PASSWORD, MANY_PRODUCTS_COUNT, { pictureEvery: 4 }),
       {
         email: CYCLE_DETAIL_EMAIL,
         displayName: 'Celia Ciclos',

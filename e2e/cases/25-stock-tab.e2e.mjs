@@ -97,10 +97,17 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await card(page, luma.items[0].name).waitFor({ timeout: 15000 });
 
   await page.getByRole('button', { name: 'Ordenar por', exact: true }).click();
+  await page.getByRole('button', { name: 'Menor margen' }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifacts, 'stock-sort-menu.png') });
   await page.getByRole('button', { name: 'Menor margen' }).click();
+  await page.getByRole('button', { name: 'Menor margen' }).waitFor({ state: 'hidden', timeout: 10000 });
   const byMargin = await serviceRead(service, `/products?brandId=${LUMA}&includeUnbranded=true&sort=MARGIN&limit=20`);
   await card(page, byMargin.items[0].name).waitFor({ timeout: 15000 });
   check(listReads.some((q) => q.get('sort') === 'MARGIN'), 'The margin sort was not asked of the service');
+  const margins = byMargin.items.map((p) => p.marginPercent).filter((m) => m !== null);
+  check(margins.every((m, i) => i === 0 || m >= margins[i - 1]), 'The margin sort does not put the thinnest margins first');
+  await page.screenshot({ path: join(artifacts, 'stock-tab-margin.png') });
 
   const pagesBefore = listReads.filter((q) => q.has('cursor')).length;
   for (let i = 0; i < 8; i += 1) {

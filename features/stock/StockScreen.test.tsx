@@ -176,10 +176,11 @@ describe('StockScreen', () => {
     await waitFor(() => expect(app.getPathname()).toBe(`/stock/${OF_A.id}`));
   });
 
+  // Offline the lookup is tried twice, and the client sends each try twice over a dropped connection.
   it.each([
     ['unknown', true, es.scanner.notFound, 1],
-    ['offline', false, es.scanner.lookupFailed, 2],
-  ])('a scan %s opens the new product with the code and says why', async (_, online, message, tries) => {
+    ['offline', false, es.scanner.lookupFailed, 2 * 2],
+  ])('a scan %s opens the new product with the code and says why', async (_, online, message, requests) => {
     const { app, sent } = await openTab([LUMA]);
     await screen.findByText(OF_A.name);
     const before = lists(sent).length;
@@ -197,7 +198,8 @@ describe('StockScreen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/stock/nuevo'));
     expect(app.getSearchParams()).toMatchObject({ barcode: '7790000000999' });
     expect(toastText()).toBe(message);
-    if (online) expect(lists(sent).length - before).toBe(tries);
-    else expect(global.fetch).toHaveBeenCalled();
+    const lookups = (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('search=7790000000999'));
+    expect(lookups).toHaveLength(requests);
+    if (online) expect(lists(sent).length - before).toBe(1);
   });
 });

@@ -76,13 +76,32 @@ function marginPercent(product: ProductRecord): number | null {
   return calculateMarginPercent(fromCents(sale - toCents(product.purchasePrice)), product.suggestedSalePrice);
 }
 
+/** What presenting a product reads of the owner's other records, gathered once for a whole list. */
+export interface ProductLookups {
+  movementsOf: (productId: string) => readonly MovementRecord[];
+  usedInKit: (productId: string) => boolean;
+}
+
+export function productLookups(ctx: ServiceContext, ownerId: string): ProductLookups {
+  const movements = new Map<string, MovementRecord[]>();
+  for (const movement of ctx.store.owned<MovementRecord>('movements', ownerId)) {
+    const list = movements.get(movement.productId);
+    if (list) list.push(movement);
+    else movements.set(movement.productId, [movement]);
+  }
+  const components = new Set<string>();
+  for (const product of ctx.store.owned<ProductRecord>('products', ownerId)) {
+    for (const component of product.kitComponents ?? []) components.add(component.productId);
+  }
+  return { movementsOf: (id) => movements.get(id) ?? [], usedInKit: (id) => components.has(id) };
+}
+
 /** Days the oldest units on hand have waited, first in first out, by the owner's calendar. */
-function stockAgeDays(ctx: ServiceContext, product: ProductRecord, today: string): number | null {
+function stockAgeDays(ctx: ServiceContext, product: ProductRecord, today: string, lookups: ProductLookups): number | null {
   if (product.stockOnHand <= 0) return null;
   const timezone = ctx.store.users.get(product.ownerId)?.settings.timezone ?? 'UTC';
-  const movements = ctx.store
-    .owned<MovementRecord>('movements', product.ownerId)
-    .filter((m) => m.productId === product.id)
+  const movements = lookups
+    .movementsOf(product.id)
     .map((m) => ({ occurredOn: localDateIn(new Date(m.occurredAt), timezone), quantity: m.quantity }));
   return calculateStockAgeDays(movements, today);
 }
@@ -93,7 +112,12 @@ export function storePicture(ctx: ServiceContext, product: ProductRecord, data: 
   return ctx.store.insert<PictureRecord>('pictures', { id: product.id, ownerId: product.ownerId, data, version: ctx.clock.stamp() });
 }
 
-export function presentProduct(ctx: ServiceContext, product: ProductRecord, today: string) {
+export function presentProduct(
+  ctx: ServiceContext,
+  product: ProductRecord,
+  today: string,
+  lookups: ProductLookups = productLookups(ctx, product.ownerId),
+) {
   const components = (product.kitComponents ?? []).map((c) => {
     const part = ctx.store.find<ProductRecord>('products', product.ownerId, c.productId);
     return {
@@ -107,9 +131,6 @@ export function presentProduct(ctx: ServiceContext, product: ProductRecord, toda
   });
   const expiry = product.expirationDate;
   const picture = ctx.store.find<PictureRecord>('pictures', product.ownerId, product.id);
-  const usedInKit = ctx.store
-    .owned<ProductRecord>('products', product.ownerId)
-    .some((other) => other.kitComponents?.some((c) => c.productId === product.id));
   return {
     id: product.id,
     brandId: product.brandId,
@@ -136,14 +157,14 @@ export function presentProduct(ctx: ServiceContext, product: ProductRecord, toda
           },
         }
       : {}),
-    usedInKit,
+    usedInKit: lookups.usedInKit(product.id),
     negativeStock: isNegativeStock(product.stockOnHand),
     updatedAt: product.updatedAt,
     expired: isExpired(expiry, today),
     expiringSoon: isExpiringSoon(expiry, today),
     lowStock: isLowStock(product.stockOnHand, product.minimumStock),
     marginPercent: marginPercent(product),
-    stockAgeDays: stockAgeDays(ctx, product, today),
+    stockAgeDays: stockAgeDays(ctx, product, today, lookups),
     hasImage: picture !== undefined,
     imageVersion: picture?.version ?? null,
   };
@@ -243,9 +264,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
       const q = parse(productsQuerySchema, query);
       const today = userToday(ctx, user);
       const search = q.search ? folded(q.search) : '';
+      const lookups = productLookups(ctx, userId);
       const rows = ctx.store
         .owned<ProductRecord>('products', userId)
-        .map((record) => ({ record, view: presentProduct(ctx, record, today) }))
+        .map((record) => ({ record, view: presentProduct(ctx, record, today, lookups) }))
         .filter(({ record, view }) => {
           if (q.brandId && !(record.brandId?.toLowerCase() === q.brandId.toLowerCase() || (q.includeUnbranded && !record.brandId))) {
             return false;
@@ -266,7 +288,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServiceContext)
         return pageOf(rows, ({ view }) => [view.stockAgeDays, view.name, view.id], q, ({ view }) => view, [0]);
       }
       if (q.sort === 'MARGIN') {
-        return pageOf(rows, ({ view }) => [view.marginPercent, view.name, view.id], q, ({ view }) => view, [0]);
+        // "Menor margen": the thinnest margins first.
+        return pageOf(rows, ({ view }) => [view.marginPercent, view.name, view.id], q, ({ view }) => view);
       }
       return pageOf(rows, ({ view }) => [view.name, view.id], q, ({ view }) => view);
     },
