@@ -19,4 +19,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web build, requires run where their import is first used rather than when the
+// importing module loads: expo-router reads every route module as it builds the route table, and
+// each screen's features then wait until that screen is drawn. The phone build keeps Expo's
+// default, as nothing here exercises it.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, ...rest) : {};
+  if (options?.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 module.exports = config;

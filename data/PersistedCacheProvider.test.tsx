@@ -20,14 +20,15 @@ function Probe() {
 function setup(stored?: string) {
   const store = createMemoryKeyValueStore();
   if (stored !== undefined) store.data.set(KEY, stored);
-  const persister = createSnapshotPersister({ store, key: KEY, intervalMs: 3000 });
+  const onUnreadable = jest.fn();
+  const persister = createSnapshotPersister({ store, key: KEY, intervalMs: 3000, onUnreadable });
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const view = render(
     <PersistedCacheProvider client={client} persister={persister} maxAge={604_800_000} buster="v7">
       <Probe />
     </PersistedCacheProvider>,
   );
-  return { store, client, persister, view };
+  return { store, client, persister, view, onUnreadable };
 }
 
 const snapshot = (buster: string) => ({
@@ -67,15 +68,38 @@ describe('PersistedCacheProvider', () => {
     await persister.removeClient();
   });
 
+  const damaged = (change: (queries: unknown[]) => unknown) => {
+    const text = snapshot('v7');
+    const queries: unknown[] = [['["customer","c1"]', { id: 'c1' }, Date.now()], ...text.clientState.queries];
+    return JSON.stringify({ ...text, clientState: { ...text.clientState, queries: change(queries) } });
+  };
+
   it.each([
-    ['another version tag', JSON.stringify(snapshot('v6'))],
-    ['unreadable text', '{not json'],
-  ])('starts empty and drops a snapshot with %s', async (_, text) => {
+    ['another version tag', JSON.stringify(snapshot('v6')), false],
+    ['unreadable text', '{not json', true],
+    ['a query without state after good ones', damaged((q) => [...q, { queryHash: '["x"]' }]), true],
+    ['a plain query whose time is not a number', damaged((q) => [...q, ['["x"]', 1, 'ayer']]), true],
+    ['a hash that is not a key', damaged((q) => [...q, ['x', 1, 5]]), true],
+    ['a state of unknown status', damaged((q) => [...q, { queryHash: '["x"]', state: { status: 'raro' } }]), true],
+    ['queries that are not a list', damaged(() => ({})), true],
+  ])('starts empty and drops a snapshot with %s', async (_, text, reported) => {
     const quiet = (['error', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
-    const { store, view } = setup(text);
+    const { store, client, view, onUnreadable } = setup(text);
     expect(await screen.findByText('listo vacío')).toBeTruthy();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(store.data.has(KEY)).toBe(false);
+    expect(onUnreadable).toHaveBeenCalledTimes(reported ? 1 : 0);
     view.unmount();
     quiet.forEach((spy) => spy.mockRestore());
+  });
+
+  it('a snapshot with mutations that are not a list restores none of its queries', async () => {
+    const text = snapshot('v7');
+    const { store, client, view, onUnreadable } = setup(JSON.stringify({ ...text, clientState: { ...text.clientState, mutations: 'x' } }));
+    expect(await screen.findByText('listo vacío')).toBeTruthy();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(store.data.has(KEY)).toBe(false);
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });

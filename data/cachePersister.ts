@@ -15,6 +15,8 @@ export interface SnapshotPersisterOptions {
   intervalMs: number;
   /** Told the size of a snapshot past `LARGE_SNAPSHOT_BYTES` before it is written. */
   onLarge?: (bytes: number) => void;
+  /** Told why a stored snapshot could not be read; it is then removed and nothing is restored. */
+  onUnreadable?: (error: unknown) => void;
 }
 
 export interface SnapshotPersister extends Persister {
@@ -47,7 +49,13 @@ export function utf8Length(text: string): number {
  * removal drops any write still waiting, so a write begun before a sign-out can never land after
  * the removal and leave the previous user's data on the phone.
  */
-export function createSnapshotPersister({ store, key, intervalMs, onLarge }: SnapshotPersisterOptions): SnapshotPersister {
+export function createSnapshotPersister({
+  store,
+  key,
+  intervalMs,
+  onLarge,
+  onUnreadable,
+}: SnapshotPersisterOptions): SnapshotPersister {
   let take: (() => PersistedClient) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let nextWriteAt = 0;
@@ -101,7 +109,13 @@ export function createSnapshotPersister({ store, key, intervalMs, onLarge }: Sna
     },
     async restoreClient() {
       const text = await store.getItem(key);
-      return text ? expandSnapshot(JSON.parse(text) as PersistedClient) : undefined;
+      if (!text) return undefined;
+      try {
+        return expandSnapshot(JSON.parse(text) as PersistedClient);
+      } catch (error) {
+        onUnreadable?.(error);
+        throw error;
+      }
     },
     removeClient() {
       take = null;

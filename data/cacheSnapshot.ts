@@ -1,4 +1,4 @@
-import { hydrate, type DehydratedState, type QueryClient, type QueryState } from '@tanstack/react-query';
+import { hydrate, Query, type DehydratedState, type QueryClient, type QueryState } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 interface PagedData {
@@ -50,11 +50,24 @@ const RESTING_STATE = {
 /** The state fields stored only when they differ from their resting value (a restored query is never fetching). */
 const OPTIONAL_FIELDS = (Object.keys(RESTING_STATE) as (keyof typeof RESTING_STATE)[]).filter((key) => key !== 'fetchStatus');
 
+/** A query read successfully and at rest, with data: stored as `[hash, data, time of the data]`. */
+type PlainStored = [string, unknown, number];
+
+function isPlainQuery(query: DehydratedQuery): boolean {
+  const { state } = query;
+  if (state.status !== 'success' || state.data === undefined) return false; // a tuple would turn undefined into null
+  if (query.meta !== undefined || query.queryType !== undefined || query.promise !== undefined) return false;
+  for (const key of OPTIONAL_FIELDS) if (state[key] !== RESTING_STATE[key]) return false;
+  return true;
+}
+
 /**
  * A stored query: the facility's dehydrated query without its key (the hash is its JSON) and
- * without the state fields at their resting values. Most of the stored text is then the data.
+ * without the state fields at their resting values; a plain successful read is a bare tuple.
+ * Most of the stored text is then the data, which is what makes the restore cheap.
  */
-function storedQuery(query: DehydratedQuery): Record<string, unknown> {
+function storedQuery(query: DehydratedQuery): Record<string, unknown> | PlainStored {
+  if (isPlainQuery(query)) return [query.queryHash, query.state.data, query.state.dataUpdatedAt];
   const state: Record<string, unknown> = {
     data: query.state.data,
     dataUpdatedAt: query.state.dataUpdatedAt,
@@ -79,8 +92,33 @@ export function serializeSnapshot(client: PersistedClient): string {
   });
 }
 
+/** What a snapshot that cannot be restored fails with; nothing of it reaches the cache. */
+export class UnreadableSnapshotError extends Error {
+  constructor(what: string) {
+    super(`unreadable cache snapshot: ${what}`);
+    this.name = 'UnreadableSnapshotError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+const STATUSES = new Set<unknown>(['success', 'error', 'pending']);
+
+function keyOf(hash: unknown): DehydratedQuery['queryKey'] {
+  if (typeof hash !== 'string') throw new UnreadableSnapshotError('query without hash');
+  let key: unknown;
+  try {
+    key = JSON.parse(hash);
+  } catch {
+    throw new UnreadableSnapshotError('query hash is not JSON');
+  }
+  if (!Array.isArray(key)) throw new UnreadableSnapshotError('query key is not a list');
+  return key;
+}
+
 /** A stored query state with the fields left out at their resting values put back. */
 function restingState(stored: Partial<QueryState>): QueryState {
+  if (stored.status !== undefined && !STATUSES.has(stored.status)) throw new UnreadableSnapshotError('query status');
   // One literal of fixed shape: far cheaper, over thousands of queries, than spreading defaults.
   return {
     data: stored.data,
@@ -98,16 +136,47 @@ function restingState(stored: Partial<QueryState>): QueryState {
   };
 }
 
+function successState(data: unknown, dataUpdatedAt: number): QueryState {
+  return {
+    data,
+    dataUpdateCount: RESTING_STATE.dataUpdateCount,
+    dataUpdatedAt,
+    error: RESTING_STATE.error,
+    errorUpdateCount: RESTING_STATE.errorUpdateCount,
+    errorUpdatedAt: RESTING_STATE.errorUpdatedAt,
+    fetchFailureCount: RESTING_STATE.fetchFailureCount,
+    fetchFailureReason: RESTING_STATE.fetchFailureReason,
+    fetchMeta: RESTING_STATE.fetchMeta,
+    isInvalidated: RESTING_STATE.isInvalidated,
+    status: 'success',
+    fetchStatus: RESTING_STATE.fetchStatus,
+  };
+}
+
 /**
  * Back to the facility's own layout, in place: the snapshot is the one just parsed from the
  * stored text and nothing else holds it. A snapshot in the full layout passes through unchanged.
+ * Every query is checked before any reaches the cache, so a damaged snapshot fails whole with
+ * `UnreadableSnapshotError` instead of restoring half a cache.
  */
 export function expandSnapshot(client: PersistedClient): PersistedClient {
-  const queries = client.clientState?.queries;
-  if (!Array.isArray(queries)) return client;
-  for (const query of queries) {
-    query.queryKey ??= JSON.parse(query.queryHash) as DehydratedQuery['queryKey'];
-    query.state = restingState(query.state);
+  if (!isRecord(client) || !isRecord(client.clientState)) throw new UnreadableSnapshotError('no client state');
+  const { queries, mutations } = client.clientState as Partial<DehydratedState>;
+  if (!Array.isArray(queries)) throw new UnreadableSnapshotError('queries are not a list');
+  if (mutations !== undefined && !Array.isArray(mutations)) throw new UnreadableSnapshotError('mutations are not a list');
+  const stored = queries as unknown[];
+  for (let i = 0; i < stored.length; i += 1) {
+    const query = stored[i];
+    if (Array.isArray(query)) {
+      const [hash, data, dataUpdatedAt] = query as unknown[];
+      if (query.length !== 3 || typeof dataUpdatedAt !== 'number') throw new UnreadableSnapshotError('plain query');
+      stored[i] = { queryHash: hash, queryKey: keyOf(hash), state: successState(data, dataUpdatedAt) };
+    } else {
+      if (!isRecord(query) || !isRecord(query.state)) throw new UnreadableSnapshotError('query without state');
+      if (!Array.isArray(query.queryKey)) query.queryKey = keyOf(query.queryHash);
+      else if (typeof query.queryHash !== 'string') throw new UnreadableSnapshotError('query without hash');
+      query.state = restingState(query.state as Partial<QueryState>);
+    }
   }
   return client;
 }
@@ -123,22 +192,30 @@ export function restoreQueries(client: QueryClient, state: DehydratedState): voi
   const rest: DehydratedQuery[] = [];
   let options: Record<string, unknown> | null = null;
   for (const query of state.queries) {
-    const plain =
-      !query.promise &&
-      query.meta === undefined &&
-      query.queryType === undefined &&
-      query.state.fetchStatus === 'idle' &&
-      cache.get(query.queryHash) === undefined &&
-      Object.keys(client.getQueryDefaults(query.queryKey)).length === 0;
-    if (!plain) {
+    if (query.promise || query.meta !== undefined || query.queryType !== undefined || query.state.fetchStatus !== 'idle') {
+      rest.push(query);
+      continue;
+    }
+    const ownDefaults = client.getQueryDefaults(query.queryKey);
+    if (cache.get(query.queryHash) !== undefined || Object.keys(ownDefaults).length > 0) {
       rest.push(query);
       continue;
     }
     options ??= { ...client.defaultQueryOptions({ queryKey: [] }) };
-    // The query copies its options when it is made, so one object serves every query.
+    // The query copies its options when it is made, so one object serves every query. What
+    // `cache.build` would do with these already defaulted options, without its look-ups again.
     options.queryKey = query.queryKey;
     options.queryHash = query.queryHash;
-    cache.build(client, options as unknown as Parameters<typeof cache.build>[1], query.state);
+    cache.add(
+      new Query({
+        client,
+        queryKey: query.queryKey,
+        queryHash: query.queryHash,
+        options,
+        state: query.state,
+        defaultOptions: ownDefaults,
+      } as unknown as ConstructorParameters<typeof Query>[0]),
+    );
   }
   hydrate(client, { mutations: state.mutations, queries: rest });
 }

@@ -66,6 +66,7 @@ export const persister = createSnapshotPersister({
   key: CACHE_STORAGE_KEY,
   intervalMs: SNAPSHOT_INTERVAL_MS,
   onLarge: (bytes) => logEvent('app', 'warn', `Copia local de datos grande: ${(bytes / 1_000_000).toFixed(1)} MB`),
+  onUnreadable: () => logEvent('app', 'warn', 'Copia local de datos ilegible; se descarta'),
 });
 
 // Reads pause while the app's own connectivity rule says offline.
