@@ -46,13 +46,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './', ...noRoutes }] }] },
   },
   {
-    // A modal of its own would draw the toast under its veil.
+    // A modal of its own would draw the toast and the busy overlay under its veil.
     files: ['ui/**/*.tsx', 'features/**/*.tsx', 'routes/**/*.tsx', 'shell/**/*.tsx'],
     ignores: ['ui/AppModal.tsx', `**/*.test.${SOURCES}`],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of ui/: the toast is drawn over it.' }] },
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use AppModal of ui/: the toast and the busy overlay are drawn over it.' }] },
       ],
     },
   },

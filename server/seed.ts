@@ -15,6 +15,7 @@ import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
+import { threeCampaigns } from './seedParts';
 import { seedQuotes } from './seedQuotes';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
@@ -100,16 +101,9 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
       ],
       currentLevelName: 'Bronce',
     });
-    [-1, 0, 1].forEach((offset, i) => {
-      const startsOn = addDays(today, -10 + offset * 21);
-      createCampaign(ctx, user.id, brand.id, {
-        number: 1 + i,
-        startsOn,
-        endsOn: addDays(startsOn, 20),
-        invoiceDueOn: addDays(startsOn, 28),
-        goalPeriodId: period.id,
-      });
-    });
+    for (const body of threeCampaigns(today, 1)) {
+      createCampaign(ctx, user.id, brand.id, { ...body, invoiceDueOn: addDays(body.startsOn, 28), goalPeriodId: period.id });
+    }
   }
   if (input.twoBrands) seedTwoBrands(ctx, user);
   if (input.cycleDetail) seedCycleDetail(ctx, user);

@@ -4,11 +4,11 @@ import type { ServiceContext } from './context';
 import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
-import { createGoalPeriod, type PointsRecord } from './resources/goals';
+import { createGoalPeriod } from './resources/goals';
 import { createInvoice } from './resources/invoices';
 import { createOrder } from './resources/orders';
-import { newId } from './resources/shared';
 import type { UserRecord } from './store';
+import { campaignPoints, threeCampaigns } from './seedParts';
 
 /**
  * One brand with a campaign of every status: the closed one holds two orders and a paid invoice,
@@ -35,16 +35,9 @@ export function seedCycleDetail(ctx: ServiceContext, user: UserRecord): void {
     endsOn: addDays(today, 480),
     levels,
   });
-  const [closed, running] = [-1, 0, 1].map((offset, i) => {
-    const startsOn = addDays(today, -10 + offset * 21);
-    return createCampaign(ctx, user.id, brand.id, {
-      number: 1 + i,
-      startsOn,
-      endsOn: addDays(startsOn, 20),
-      invoiceDueOn: addDays(startsOn, 28),
-      goalPeriodId: period.id,
-    });
-  });
+  const [closed, running] = threeCampaigns(today, 1).map((body) =>
+    createCampaign(ctx, user.id, brand.id, { ...body, invoiceDueOn: addDays(body.startsOn, 28), goalPeriodId: period.id }),
+  );
   createCampaign(ctx, user.id, brand.id, {
     number: 4,
     startsOn: addDays(today, 130),
@@ -52,17 +45,7 @@ export function seedCycleDetail(ctx: ServiceContext, user: UserRecord): void {
     goalPeriodId: nextPeriod.id,
   });
 
-  ctx.store.insert<PointsRecord>('points', {
-    id: newId(ctx, 'points'),
-    ownerId: user.id,
-    goalPeriodId: period.id,
-    campaignId: running.id,
-    points: 180,
-    reason: 'CAMPAIGN',
-    note: null,
-    occurredOn: today,
-    createdAt: ctx.clock.stamp(),
-  });
+  campaignPoints(ctx, user, period.id, running.id, 180);
   const invoice = createInvoice(ctx, user.id, closed.id, { amount: '410.00', dueOn: addDays(closed.endsOn, 8) });
   invoice.status = 'PAID';
   invoice.paidAt = new Date(ctx.clock.now()).toISOString();

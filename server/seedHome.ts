@@ -4,13 +4,12 @@ import type { ServiceContext } from './context';
 import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
-import { createGoalPeriod, type PointsRecord } from './resources/goals';
 import { createInvoice } from './resources/invoices';
 import { addPayment, createOrder } from './resources/orders';
 import { createSale } from './resources/posSales';
 import { createProduct, recordMovement } from './resources/products';
-import { newId } from './resources/shared';
 import type { UserRecord } from './store';
+import { campaignPoints, threeCampaigns, yearGoalPlan } from './seedParts';
 
 /**
  * A full home dashboard on the first of two brands: six alerts whose only urgent one comes last,
@@ -22,37 +21,12 @@ export function seedHome(ctx: ServiceContext, user: UserRecord): void {
   const luma = createBrand(ctx, user.id, { templateCode: 'LUMA' });
   const verdalia = createBrand(ctx, user.id, { templateCode: 'VERDALIA' });
 
-  const period = createGoalPeriod(ctx, user.id, luma.id, {
-    name: 'Metas del año',
-    startsOn: addDays(today, -40),
-    endsOn: addDays(today, 120),
-    levels: [
-      { name: 'Bronce', threshold: 500 },
-      { name: 'Plata', threshold: 1500 },
-      { name: 'Oro', threshold: 3000 },
-    ],
-    currentLevelName: 'Bronce',
-  });
-  const [closed, running] = [-1, 0, 1].map((offset, i) => {
-    const startsOn = addDays(today, -10 + offset * 21);
-    return createCampaign(ctx, user.id, luma.id, { number: 1 + i, startsOn, endsOn: addDays(startsOn, 20), goalPeriodId: period.id });
-  });
-  for (const [campaignId, points] of [
-    [closed.id, 420],
-    [running.id, 180],
-  ] as const) {
-    ctx.store.insert<PointsRecord>('points', {
-      id: newId(ctx, 'points'),
-      ownerId: user.id,
-      goalPeriodId: period.id,
-      campaignId,
-      points,
-      reason: 'CAMPAIGN',
-      note: null,
-      occurredOn: today,
-      createdAt: ctx.clock.stamp(),
-    });
-  }
+  const period = yearGoalPlan(ctx, user, luma.id);
+  const [closed, running] = threeCampaigns(today, 1).map((body) =>
+    createCampaign(ctx, user.id, luma.id, { ...body, goalPeriodId: period.id }),
+  );
+  campaignPoints(ctx, user, period.id, closed.id, 420);
+  campaignPoints(ctx, user, period.id, running.id, 180);
   createInvoice(ctx, user.id, running.id, { amount: '300.00', dueOn: addDays(today, 5) });
   createCampaign(ctx, user.id, verdalia.id, { number: 8, startsOn: addDays(today, -5), endsOn: addDays(today, 15) });
 

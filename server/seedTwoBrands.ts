@@ -4,34 +4,11 @@ import type { ServiceContext } from './context';
 import { createBrand } from './resources/brands';
 import { createCampaign, userToday } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
-import { createGoalPeriod } from './resources/goals';
 import { createInvoice } from './resources/invoices';
 import { addPayment, createOrder } from './resources/orders';
 import { createProduct } from './resources/products';
-import type { PointsRecord } from './resources/goals';
 import type { UserRecord } from './store';
-import { newId } from './resources/shared';
-
-/** Three campaigns around today: closed, running and coming, each three weeks long. */
-const threeCampaigns = (today: string, first: number) =>
-  [-1, 0, 1].map((offset, i) => {
-    const startsOn = addDays(today, -10 + offset * 21);
-    return { number: first + i, startsOn, endsOn: addDays(startsOn, 20) };
-  });
-
-function campaignPoints(ctx: ServiceContext, user: UserRecord, goalPeriodId: string, campaignId: string, points: number) {
-  ctx.store.insert<PointsRecord>('points', {
-    id: newId(ctx, 'points'),
-    ownerId: user.id,
-    goalPeriodId,
-    campaignId,
-    points,
-    reason: 'CAMPAIGN',
-    note: null,
-    occurredOn: userToday(ctx, user),
-    createdAt: ctx.clock.stamp(),
-  });
-}
+import { campaignPoints, threeCampaigns, yearGoalPlan } from './seedParts';
 
 /**
  * Two brands: the first with a goal plan, points, an invoice on its running campaign and orders
@@ -42,17 +19,7 @@ export function seedTwoBrands(ctx: ServiceContext, user: UserRecord): void {
   const luma = createBrand(ctx, user.id, { templateCode: 'LUMA' });
   const verdalia = createBrand(ctx, user.id, { templateCode: 'VERDALIA' });
 
-  const period = createGoalPeriod(ctx, user.id, luma.id, {
-    name: 'Metas del año',
-    startsOn: addDays(today, -40),
-    endsOn: addDays(today, 120),
-    levels: [
-      { name: 'Bronce', threshold: 500 },
-      { name: 'Plata', threshold: 1500 },
-      { name: 'Oro', threshold: 3000 },
-    ],
-    currentLevelName: 'Bronce',
-  });
+  const period = yearGoalPlan(ctx, user, luma.id);
   const [closed, running] = threeCampaigns(today, 1).map((body) =>
     createCampaign(ctx, user.id, luma.id, { ...body, goalPeriodId: period.id }),
   );

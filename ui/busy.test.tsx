@@ -1,8 +1,12 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BusyProvider, useBusy, type BusyContextValue } from './busy';
+import { ConfirmDialog } from './ConfirmDialog';
+import { PickerModal } from './controls/PickerModal';
+import { ToastProvider, useToast, type ToastContextValue } from './toast';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
 jest.setTimeout(120_000);
@@ -98,6 +102,159 @@ describe('busy overlay', () => {
   it('fails outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useBusy())).toThrow('useBusy requiere BusyProvider');
+  });
+});
+
+describe('busy overlay over open modals', () => {
+  type Open = { dialog: boolean; picker: boolean };
+
+  let busy: BusyContextValue | undefined;
+  let toast: ToastContextValue | undefined;
+  const confirmed = jest.fn();
+  function Grab() {
+    busy = useBusy();
+    toast = useToast();
+    return null;
+  }
+
+  /** The app, its providers in the root layout's order, with a dialog and, opened after it, a picker. */
+  function App({ dialog, picker }: Open) {
+    const client = new QueryClient();
+    return (
+      <QueryClientProvider client={client}>
+        <ToastProvider>
+          <BusyProvider>
+            <Grab />
+            <ConfirmDialog visible={dialog} title="¿Mover?" body="" confirmLabel="Mover" onConfirm={confirmed} onCancel={jest.fn()} />
+            {picker ? <PickerModal visible title="Elige" onClose={jest.fn()} /> : null}
+          </BusyProvider>
+        </ToastProvider>
+      </QueryClientProvider>
+    );
+  }
+
+  beforeEach(() => confirmed.mockClear());
+
+  const isInside = (child: ReactTestInstance, ancestor: ReactTestInstance) => {
+    for (let node: ReactTestInstance | null = child; node; node = node.parent) if (node === ancestor) return true;
+    return false;
+  };
+
+  /** The modal `node` is drawn in, or the root of the tree. */
+  function windowOf(node: ReactTestInstance): ReactTestInstance {
+    let at = node;
+    while (at.parent && at.type !== Modal) at = at.parent;
+    return at;
+  }
+
+  /** The title of the window the overlay is drawn in, or "root"; it must be drawn once. */
+  function layerOfOverlay(): string {
+    const drawn = screen.getAllByTestId('busy-overlay');
+    expect(drawn).toHaveLength(1);
+    return titleOf(windowOf(drawn[0]));
+  }
+
+  /** The title of a modal, or "root". */
+  function titleOf(window: ReactTestInstance): string {
+    if (window.type !== Modal) return 'root';
+    // The veil hides the rest of its window from accessibility services, the title too.
+    const titles = screen.getAllByRole('header', { includeHiddenElements: true });
+    return titles.find((header) => isInside(header, window))?.props.children ?? 'untitled';
+  }
+
+  /** The host views of `window`, in the order they are drawn (later ones over earlier ones). */
+  function drawOrder(window: ReactTestInstance): ReactTestInstance[] {
+    const found: ReactTestInstance[] = [];
+    const walk = (node: ReactTestInstance) => {
+      if (typeof node.type === 'string') found.push(node);
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    walk(window);
+    return found;
+  }
+
+  const fillsWindow = (node: ReactTestInstance) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    return style.position === 'absolute' && [style.top, style.left, style.right, style.bottom].every((side) => side === 0);
+  };
+  const takesTouches = (node: ReactTestInstance) => {
+    if (node.props.pointerEvents === 'box-none') return false;
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.props.pointerEvents === 'none') return false;
+    return true;
+  };
+
+  /**
+   * Presses where `target` is drawn, as the screen would hit-test it: the press reaches the last
+   * view drawn after it in its window that fills the window and takes touches, else `target`.
+   */
+  function pressAt(target: ReactTestInstance) {
+    const order = drawOrder(windowOf(target));
+    const over = order.slice(order.indexOf(target) + 1).filter((node) => !isInside(node, target));
+    fireEvent.press(over.filter((node) => fillsWindow(node) && takesTouches(node)).at(-1) ?? target);
+  }
+
+  it.each<[string, Open, string]>([
+    ['with no modal open it is drawn at the root', { dialog: false, picker: false }, 'root'],
+    ['with a dialog open it is drawn in the dialog', { dialog: true, picker: false }, '¿Mover?'],
+    ['with a picker opened over the dialog it is drawn in the picker', { dialog: true, picker: true }, 'Elige'],
+  ])('%s, once', async (_, open, expected) => {
+    render(<App {...open} />);
+    void start(busy!, () => sleep(1000));
+    await advance(250);
+    expect(layerOfOverlay()).toBe(expected);
+  });
+
+  it('in a dialog waits 250 ms, then takes the presses on the dialog, and goes with the last operation', async () => {
+    render(<App dialog picker={false} />);
+    const confirm = screen.getByRole('button', { name: 'Mover' });
+    void start(busy!, () => sleep(1000));
+    await advance(249);
+    expect(overlay()).toBeNull();
+    pressAt(confirm);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+
+    await advance(1);
+    expect(layerOfOverlay()).toBe('¿Mover?');
+    expect(screen.getByText('Guardando…')).toBeTruthy();
+    pressAt(confirm);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    // Modal for accessibility: the dialog's button is out of reach of the screen reader too.
+    expect(screen.queryByRole('button', { name: 'Mover' })).toBeNull();
+
+    await advance(750);
+    expect(overlay()).toBeNull();
+    pressAt(confirm);
+    expect(confirmed).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows the dialog closing while it shows, without waiting again', async () => {
+    const { rerender } = render(<App dialog picker={false} />);
+    void start(busy!, () => sleep(1000), 'Generando…');
+    await advance(300);
+    expect(layerOfOverlay()).toBe('¿Mover?');
+    rerender(<App dialog={false} picker={false} />);
+    expect(layerOfOverlay()).toBe('root');
+    expect(screen.getByText('Generando…')).toBeTruthy();
+    await advance(700);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each<[string, Open]>([
+    ['at the root', { dialog: false, picker: false }],
+    ['in a dialog', { dialog: true, picker: false }],
+  ])('%s a toast is drawn over the overlay, in the same window', async (_, open) => {
+    render(<App {...open} />);
+    void start(busy!, () => sleep(1000));
+    await advance(300);
+    act(() => toast!.show('Elige el ciclo', 'error'));
+    const veil = screen.getByTestId('busy-overlay');
+    // In a modal the toast is the veil's sibling, which iOS would hide from its screen reader; the
+    // app's Android ignores that and announces the toast's live region.
+    const shown = screen.getByTestId('toast', { includeHiddenElements: true });
+    const window = windowOf(veil);
+    expect(titleOf(windowOf(shown))).toBe(titleOf(window));
+    const order = drawOrder(window);
+    expect(order.indexOf(shown)).toBeGreaterThan(order.indexOf(veil));
   });
 });
 

@@ -1,9 +1,11 @@
-// Shows that work is going on: a blocking overlay while a tracked save runs, and a thin moving
-// bar at the top while any read of the service is fetching.
+// Shows that work is going on: a blocking overlay while a tracked save runs, drawn over everything
+// (in the top-most open modal's layer, under the toast's), and a thin moving bar at the top while
+// any read of the service is fetching.
 import { useIsFetching } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { createOverlayLayers } from './overlayLayers';
 import { es } from './texts';
 import { colors } from './theme';
 
@@ -34,6 +36,7 @@ function useDelayedFlag(active: boolean, delayMs: number): boolean {
 }
 
 const BusyContext = createContext<BusyContextValue | null>(null);
+const busyLayers = createOverlayLayers();
 
 export function BusyProvider({ children }: { children: ReactNode }) {
   const [running, setRunning] = useState(0);
@@ -52,21 +55,32 @@ export function BusyProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ track }), [track]);
 
-  return (
-    <BusyContext.Provider value={value}>
-      {children}
-      <FetchingBar />
-      {overlay ? (
+  const drawn = useMemo(
+    () =>
+      overlay ? (
         <View testID="busy-overlay" style={styles.veil} accessibilityViewIsModal importantForAccessibility="yes">
           <View style={styles.panel}>
             <ActivityIndicator size="large" color={colors.sageDeep} />
             <Text style={styles.message}>{message}</Text>
           </View>
         </View>
-      ) : null}
+      ) : null,
+    [overlay, message],
+  );
+  const layers = busyLayers.useLayers(drawn);
+
+  return (
+    <BusyContext.Provider value={value}>
+      <busyLayers.Host value={layers}>
+        {children}
+        <FetchingBar />
+      </busyLayers.Host>
     </BusyContext.Provider>
   );
 }
+
+/** Where the overlay is drawn while the modal holding it is the top-most one open. */
+export const BusyLayer = busyLayers.Layer;
 
 function FetchingBar() {
   const fetching = useIsFetching();

@@ -11,6 +11,7 @@ export { ToastProvider, useToast, type Toast, type ToastContextValue, type Toast
 export { BusyProvider, useBusy, type BusyContextValue } from './busy';
 export { AppModal } from './AppModal';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { PasswordDeleteDialog, type PasswordDeleteDialogProps } from './PasswordDeleteDialog';
 export * from './states';
 export { Screen, type ScreenProps } from './Screen';
 export { OfflineBanner } from './OfflineBanner';

@@ -1,20 +1,10 @@
-// One short message at a time near the top of the screen, in a tone, drawn over everything: an open
-// modal is a window (or a portal) of its own, so each one holds a layer and the toast is drawn in
-// the top-most layer only, or at the root while none is open.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+// One short message at a time near the top of the screen, in a tone, drawn over everything: also
+// over an open modal and over the busy overlay, whose layer comes before the toast's in each modal.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { createOverlayLayers } from './overlayLayers';
 import { colors } from './theme';
 
 export type ToastTone = 'success' | 'error' | 'info';
@@ -41,19 +31,8 @@ const TONE_FILL: Record<ToastTone, string> = {
 
 const ToastContext = createContext<ToastContextValue | null>(null);
 
-interface ToastLayers {
-  /** The layer the toast is drawn in; null for the root. */
-  top: number | null;
-  /** Adds a layer; gives the call that takes it away. */
-  add: (layer: number) => () => void;
-  drawn: ReactNode;
-}
-
 // Kept apart from the `show` context so that a toast re-draws only the layers, not every caller.
-const LayersContext = createContext<ToastLayers | null>(null);
-
-// Layers are ordered by when they were first drawn: a modal opened later is above the others.
-let lastLayer = 0;
+const toastLayers = createOverlayLayers();
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -61,8 +40,6 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useContext(SafeAreaInsetsContext);
-  const [layers, setLayers] = useState<readonly number[]>([]);
-  const top = layers.length > 0 ? Math.max(...layers) : null;
   // Set once the toast starts fading out, so that moving it to another layer does not bring it back.
   const leaving = useRef(false);
 
@@ -86,19 +63,6 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     },
     [opacity],
   );
-
-  // Fade in once the new toast is drawn: unmounting the one it replaces stops any animation of the
-  // shared value. A toast moved to another layer was unmounted too, so its fade-in goes on there.
-  const shownId = toast?.id;
-  useEffect(() => {
-    if (shownId === undefined || leaving.current) return;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
-  }, [shownId, top, opacity]);
-
-  const add = useCallback((layer: number) => {
-    setLayers((now) => [...now, layer]);
-    return () => setLayers((now) => now.filter((other) => other !== layer));
-  }, []);
 
   useEffect(
     () => () => {
@@ -126,30 +90,26 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       ) : null,
     [toast, insetTop, opacity],
   );
-  const layersValue = useMemo(() => ({ top, add, drawn }), [top, add, drawn]);
+  const layers = toastLayers.useLayers(drawn);
+  const top = layers.top;
+
+  // Fade in once the new toast is drawn: unmounting the one it replaces stops any animation of the
+  // shared value. A toast moved to another layer was unmounted too, so its fade-in goes on there.
+  const shownId = toast?.id;
+  useEffect(() => {
+    if (shownId === undefined || leaving.current) return;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+  }, [shownId, top, opacity]);
 
   return (
     <ToastContext.Provider value={value}>
-      <LayersContext.Provider value={layersValue}>
-        {children}
-        {top === null ? drawn : null}
-      </LayersContext.Provider>
+      <toastLayers.Host value={layers}>{children}</toastLayers.Host>
     </ToastContext.Provider>
   );
 }
 
-/**
- * Where the toast is drawn while the modal holding it is the top-most one open: the last child of
- * the modal's content. Draws nothing outside a provider.
- */
-export function ToastLayer() {
-  const layers = useContext(LayersContext);
-  const [layer] = useState(() => ++lastLayer);
-  const add = layers?.add;
-  // Before paint, so that the toast never shows for a frame in a layer just closed or under one just opened.
-  useLayoutEffect(() => add?.(layer), [add, layer]);
-  return layers?.top === layer ? <>{layers.drawn}</> : null;
-}
+/** Where the toast is drawn while the modal holding it is the top-most one open. */
+export const ToastLayer = toastLayers.Layer;
 
 export function useToast(): ToastContextValue {
   const value = useContext(ToastContext);

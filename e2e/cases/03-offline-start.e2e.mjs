@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { signIn, waitForTabs } from './helpers.mjs';
+import { reloadOffline, signIn, waitForTabs } from './helpers.mjs';
 
 /** The icon font families the page has loaded. */
 const loadedFonts = (page) =>
@@ -51,13 +51,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForTimeout(3000);
   await context.setOffline(false);
 
-  await context.route(`${service.url}/**`, (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-  });
-  await page.reload();
-  await waitForTabs(page);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await reloadOffline(page, context, service);
   await expectTabIconsDrawn(page);
   await page.screenshot({ path: join(artifacts, 'offline-start.png') });
   expectNoPageError(errors);

@@ -1,33 +1,12 @@
 import { join } from 'node:path';
 
-import { DEMO, pickDate, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectText, isoDay, pickDate, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const TWO_BRANDS = { email: 'dos.marcas@tavelsora.test', password: DEMO.password };
 
 async function openCycles(page) {
   await page.getByRole('tab', { name: /Ciclos/ }).first().click();
   await page.getByRole('button', { name: 'Nuevo ciclo', exact: true }).waitFor({ timeout: 30000 });
-}
-
-/**
- * The phone loses its connection: the service cannot be reached and the browser says it is
- * offline. (Taking the whole browser offline would also fail the page's own font loads.)
- */
-async function setOnline(page, context, service, online) {
-  const pattern = `${service.url}/**`;
-  if (online) await context.unroute(pattern);
-  else await context.route(pattern, (route) => route.abort('internetdisconnected'));
-  await page.evaluate((value) => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
-
-const isoDay = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
-
-async function expectText(page, text, timeout = 15000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
 // The two-brand user's cycles: cards with their parts, the brand chips, the choice kept over a

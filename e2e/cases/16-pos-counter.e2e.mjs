@@ -1,15 +1,11 @@
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { signIn, waitForTabs } from './helpers.mjs';
+import { check, signIn, waitForTabs } from './helpers.mjs';
 
 // Seeded products of the demo account, sold at the counter by their barcodes.
 const SHADOW = { name: 'Sombra de ojos nude', code: '7750000000011' };
 const SOLD_OUT = '7750000000035';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 const text = (page, value) => page.getByText(value, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, isoDay, pickDate, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const CELIA = { email: 'ciclos@tavelsora.test', password: DEMO.password };
 const OFFLINE = 'Sin conexión. Conéctate a internet para guardar cambios.';
@@ -45,42 +45,8 @@ async function openMenu(page, which) {
   await (which === 'first' ? menus.first() : menus.last()).click();
 }
 
-async function pickDate(page, label, date) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.waitForSelector('input[type="date"]', { state: 'attached' });
-  await page.evaluate((value) => {
-    const input = document.querySelector('input[type="date"]');
-    input.value = value;
-    input.dispatchEvent(new Event('change'));
-  }, date);
-  await page.waitForSelector('input[type="date"]', { state: 'detached' });
-}
-
-async function setOnline(page, context, service, online) {
-  const pattern = `${service.url}/**`;
-  if (online) await context.unroute(pattern);
-  else await context.route(pattern, (route) => route.abort('internetdisconnected'));
-  await page.evaluate((value) => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
-
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-const isoDay = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
-
 /** Asks the service itself, as the seeded user. */
-async function serviceGet(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(CELIA),
-  }).then((r) => r.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return (await answer.json()).data;
-}
-
 // One campaign of each status: points added and refused, an invoice added and paid, a campaign
 // closed, and one with two orders deleted after moving them.
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
@@ -178,9 +144,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Nuevo ciclo').waitFor({ timeout: 15000 });
   if (new URL(page.url()).pathname !== '/ciclos') throw new Error(`after the delete the page is ${page.url()}`);
   if ((await button(page, 'Campaña 1').count()) !== 0) throw new Error('the deleted campaign is still listed');
-  const moved = await serviceGet(service, `/orders?campaignId=${targetId}&limit=100`);
+  const moved = await serviceRead(service, `/orders?campaignId=${targetId}&limit=100`, CELIA);
   if (moved.items.length !== 2) throw new Error(`the receiving campaign holds ${moved.items.length} orders`);
-  const left = await serviceGet(service, `/orders?campaignId=${deletedId}&limit=100`);
+  const left = await serviceRead(service, `/orders?campaignId=${deletedId}&limit=100`, CELIA);
   if (left.items.length !== 0) throw new Error('orders were left on the deleted campaign');
   await page.screenshot({ path: join(artifacts, 'campaign-deleted.png'), fullPage: true });
   if (errors.length) throw errors[0];

@@ -1,17 +1,11 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 const NEW_CUSTOMER = 'Marina Salas';
 const SEEDED_CUSTOMER = 'Carmen Rojas';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
 const KIT_PENDING = 'Envía los cambios pendientes antes de vender un kit o sus componentes.';
-
-/** The record as the service keeps it, with the fields the wire leaves out. */
-async function storedRecord(service, kind, id) {
-  const answer = await fetch(`${service.url}/__control/records/${kind}/${id}`);
-  return answer.ok ? (await answer.json()).record : null;
-}
 
 async function setFaults(service, plans) {
   await fetch(`${service.url}/__control/faults`, {

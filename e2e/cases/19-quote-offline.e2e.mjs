@@ -1,20 +1,12 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, limaDay, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const CUSTOMER = 'Marisol Vega';
 const PRODUCT = 'Labial mate rojo';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
 /** Set in the page's storage: the app starts offline again after a reload. */
 const OFFLINE_FLAG = 'e2e.offline';
-
-/** Lima's calendar day, `days` on from today. */
-function limaDay(days) {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
-  const date = new Date(`${today}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
 
 // A quote made and edited without a connection: a new customer, a stock line and a hand-written
 // line; the edit of the quote still on the phone; all three writes sent when the connection returns.

@@ -1,33 +1,8 @@
 import { join } from 'node:path';
 
-import { check, DEMO, pickDate, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, DEMO, isoDay, pickDate, serviceCaller, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const WRONG_PASSWORD = 'La contraseña no es correcta.';
-
-/** Calls the service as the demo user, outside the app. */
-async function asDemo(service) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const token = login.data.accessToken;
-  return async (method, path, body) => {
-    const answer = await fetch(`${service.url}/v1${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body ? { 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() } : {}),
-      },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    });
-    const json = await answer.json().catch(() => null);
-    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-    return json.data;
-  };
-}
-
-const isoDay = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
 
 /** An order of the customer named, made on the service: two lipsticks and a special item. */
 async function createOrder(call, customerName) {
@@ -60,7 +35,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);
-  const call = await asDemo(service);
+  const call = await serviceCaller(service);
 
   // 1. The order, taken online with the new-order screen, which lands on its detail with a balance.
   await page.goto(`${baseUrl}/pedidos/nuevo`);

@@ -1,43 +1,9 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, DEMO, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const QUOTES_USER = { email: 'cotizaciones@tavelsora.test', password: DEMO.password };
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** A record of the service, read with the quotes user's own session; null when it is not there. */
-async function serviceRead(service, path) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(QUOTES_USER),
-  }).then((answer) => answer.json());
-  const answer = await fetch(`${service.url}/v1${path}`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
-  return answer.ok ? (await answer.json()).data : null;
-}
-
-async function storedOutbox(page) {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('outbox.v1.'));
-    return key ? JSON.parse(localStorage.getItem(key)) : [];
-  });
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate((value) => {
-    Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    navigator.connection?.dispatchEvent(new Event('change'));
-  }, online);
-}
 
 /** The screens behind the current one stay in the page, hidden: only what shows counts. */
 const shown = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -163,6 +129,6 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   await setOnline(page, context, service, true);
   await page.waitForTimeout(3000);
-  check((await serviceRead(service, `/quotes/${quoteId}`)) === null, 'the service never received the discarded quote');
+  check((await serviceRead(service, `/quotes/${quoteId}`, QUOTES_USER)) === null, 'the service never received the discarded quote');
   if (errors.length) throw errors[0];
 }

@@ -1,61 +1,10 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, limaDay, serviceCaller, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const CUSTOMER = 'Carmen Rojas';
 /** Set in the page's storage: the app starts offline again after a reload. */
 const OFFLINE_FLAG = 'e2e.offline';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Calls the service as the demo user, outside the app. */
-async function asDemo(service) {
-  const login = await fetch(`${service.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
-  }).then((answer) => answer.json());
-  const token = login.data.accessToken;
-  return async (method, path, body) => {
-    const answer = await fetch(`${service.url}/v1${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body ? { 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() } : {}),
-      },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    });
-    const json = await answer.json().catch(() => null);
-    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-    return json.data;
-  };
-}
-
-/** Lima's calendar day, `days` on from today. */
-function limaDay(days) {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
-  const date = new Date(`${today}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-const abort = (route) => route.abort('internetdisconnected');
-
-async function setOnline(page, context, service, online) {
-  if (online) await context.unroute(`${service.url}/**`, abort);
-  else await context.route(`${service.url}/**`, abort);
-  await page.evaluate(
-    ({ value, flag }) => {
-      localStorage.setItem(flag, value ? '0' : '1');
-      Object.defineProperty(navigator, 'onLine', { get: () => value, configurable: true });
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-      navigator.connection?.dispatchEvent(new Event('change'));
-    },
-    { value: online, flag: OFFLINE_FLAG },
-  );
-}
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const chip = (page, name) => page.getByRole('radio', { name, exact: true });
@@ -70,7 +19,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
     }
   }, OFFLINE_FLAG);
-  const call = await asDemo(service);
+  const call = await serviceCaller(service);
   // A second order of the seeded customer, delivered, so that the delivery filter has one to leave out.
   const customers = await call('GET', '/customers?limit=50');
   const carmen = customers.items.find((one) => one.name === CUSTOMER);
@@ -114,7 +63,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await button(page, 'Pago parcial').click();
   const amount = page.getByLabel('Monto', { exact: true });
   await amount.waitFor({ timeout: 15000 });
-  await setOnline(page, context, service, false);
+  await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
   await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   check((await amount.inputValue()) === '', 'a partial payment opens empty');
   await page.getByText('Escribe el monto que te dieron. Debe ser menor o igual al saldo.', { exact: true }).waitFor();
@@ -135,7 +84,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first().waitFor();
 
   // 4. Back online: sent exactly once, and the tab's card shows the new balance.
-  await setOnline(page, context, service, true);
+  await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   await page.getByText(/cambio por enviar/).waitFor({ state: 'hidden', timeout: 30000 });
   const paidPart = await call('GET', `/orders/${seeded.id}`);
   check(paidPart.payments.length === 1 && paidPart.payments[0].amount === '10.00', `payments: ${JSON.stringify(paidPart.payments)}`);

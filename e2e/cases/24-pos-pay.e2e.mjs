@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 // A seeded product of the demo account and the customer of the split sale.
 const SHADOW = 'Sombra de ojos nude';
@@ -8,11 +8,6 @@ const CUSTOMER = 'Lucía Pérez';
 const QUEUED = 'Venta guardada en tu teléfono. Se enviará cuando haya conexión.';
 const text = (page, value) => page.getByText(value, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function storedRecord(service, kind, id) {
-  const answer = await fetch(`${service.url}/__control/records/${kind}/${id}`);
-  return answer.ok ? (await answer.json()).record : null;
-}
 
 async function shadowStock(service) {
   const products = await serviceRead(service, '/products?limit=100');

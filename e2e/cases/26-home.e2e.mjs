@@ -1,13 +1,9 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectText, reloadOffline, signIn, waitForTabs } from './helpers.mjs';
 
 /** The seeded reseller whose home shows every card. */
 const HOME = { email: 'inicio@tavelsora.test', password: DEMO.password };
-
-async function expectText(page, text, timeout = 15000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
-}
 
 /** The names of the alert rows, top to bottom. */
 const alertRows = (page) =>
@@ -76,13 +72,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await expectText(page, 'Alertas (6)');
   // The cache is written to the phone at most every 3 s.
   await page.waitForTimeout(3500);
-  await context.route(`${service.url}/**`, (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-  });
-  await page.reload();
-  await waitForTabs(page);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await reloadOffline(page, context, service);
   for (const text of ['Alertas (6)', 'Campaña 2 activo', 'Tu stock']) await expectText(page, text, 30000);
   await shootWhole(page, join(artifacts, 'home-offline.png'));
   if (errors.length) throw errors[0];

@@ -32,6 +32,35 @@ export async function serviceRead(service, path, user = DEMO) {
   return answer.ok ? (await answer.json()).data : null;
 }
 
+/** Calls the service as the user (the demo user unless told), outside the app: `call(method, path, body)`. */
+export async function serviceCaller(service, user = DEMO) {
+  const login = await fetch(`${service.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  }).then((answer) => answer.json());
+  const token = login.data.accessToken;
+  return async (method, path, body) => {
+    const answer = await fetch(`${service.url}/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body ? { 'content-type': 'application/json', 'idempotency-key': crypto.randomUUID() } : {}),
+      },
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+    const json = await answer.json().catch(() => null);
+    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+    return json.data;
+  };
+}
+
+/** A record as the service stores it, through its control door; null when it is not there. */
+export async function storedRecord(service, kind, id) {
+  const answer = await fetch(`${service.url}/__control/records/${kind}/${id}`);
+  return answer.ok ? (await answer.json()).record : null;
+}
+
 /** The queued writes the app keeps on the phone (the browser's storage). */
 export async function storedOutbox(page) {
   return page.evaluate(() => {
@@ -83,4 +112,30 @@ export async function pickDate(page, label, date) {
     input.dispatchEvent(new Event('change'));
   }, date);
   await page.waitForSelector('input[type="date"]', { state: 'detached' });
+}
+
+/** Restarts the app on a phone without any connection, and waits for it to say so. */
+export async function reloadOffline(page, context, service) {
+  await context.route(`${service.url}/**`, (route) => route.abort('internetdisconnected'));
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  await page.reload();
+  await waitForTabs(page);
+  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+}
+
+export async function expectText(page, text, timeout = 15000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+}
+
+/** The UTC calendar day `offset` days from now. */
+export const isoDay = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+
+/** Lima's calendar day, `days` on from today. */
+export function limaDay(days) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Lima' }).format(new Date());
+  const date = new Date(`${today}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
 }

@@ -1,15 +1,13 @@
 // The first-run wizard walked as a new reseller would, and what the service holds afterwards.
 import { join } from 'node:path';
 
-import { NEW_USER } from './helpers.mjs';
-
-const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+import { isoDay, NEW_USER } from './helpers.mjs';
 
 /** The current campaign runs around today; the goal period covers it and more. */
 export const WALK = {
-  cycleStartsOn: day(-7),
-  cycleEndsOn: day(13),
-  goalEndsOn: day(150),
+  cycleStartsOn: isoDay(-7),
+  cycleEndsOn: isoDay(13),
+  goalEndsOn: isoDay(150),
 };
 
 async function pickDate(page, label, date, index = 0) {

@@ -1,18 +1,19 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Campaign, SupplierInvoice } from '@/contracts';
-import { queryClient } from '@/data';
-import { connectivity, keyValueStore, secureStore } from '@/platform';
+import { connectivity } from '@/platform';
 import { datePicker } from '@/platform/datePicker';
-import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import type { createFakeConnectivity } from '@/platform/fakes';
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import * as activeBrand from '@/shell/activeBrand';
 
 import {
   campaign,
+  clearPhone,
   dashboard,
   LUMA,
   refused,
+  restoreActiveBrand,
   serve,
   SHELL_ANSWERS,
   storeSession,
@@ -29,8 +30,6 @@ jest.mock('@/shell/activeBrand', () => {
   return { ...actual, useActiveBrand: jest.fn(actual.useActiveBrand) };
 });
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 const dialog = datePicker as FakeDatePicker;
 
@@ -135,14 +134,12 @@ const applyButton = () => screen.getByRole('button', { name: 'Aplicar' });
 const offline = () => act(() => network.set({ isConnected: false, isInternetReachable: false }));
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
   dialog.reset();
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {
-  jest.mocked(activeBrand.useActiveBrand).mockImplementation(jest.requireActual('@/shell/activeBrand').useActiveBrand);
+  restoreActiveBrand();
   act(() => jest.runOnlyPendingTimers());
 });
 

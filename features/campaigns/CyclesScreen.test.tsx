@@ -2,16 +2,18 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { formatDate, formatPoints } from '@/calc';
 import { queryClient } from '@/data';
-import { keyValueStore, secureStore } from '@/platform';
-import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import { keyValueStore } from '@/platform';
+import type { createMemoryKeyValueStore } from '@/platform/fakes';
 import * as activeBrand from '@/shell/activeBrand';
 
 import {
   campaign,
+  clearPhone,
   dashboard,
   finance,
   LUMA,
   refused,
+  restoreActiveBrand,
   serve,
   SHELL_ANSWERS,
   storeSession,
@@ -27,7 +29,6 @@ jest.mock('@/shell/activeBrand', () => {
 });
 
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 
 const closed = campaign(1, { status: 'CLOSED', startsOn: '2026-09-29', endsOn: '2026-10-19' });
 const running = campaign(2, { status: 'ACTIVE' });
@@ -79,12 +80,10 @@ async function openWithCards(answers: Answers = lumaAnswers()) {
 }
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
 });
 afterEach(() => {
-  jest.mocked(activeBrand.useActiveBrand).mockImplementation(jest.requireActual('@/shell/activeBrand').useActiveBrand);
+  restoreActiveBrand();
 });
 
 describe('CyclesScreen', () => {

@@ -1,13 +1,24 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryClient } from '@/data';
-import { connectivity, keyValueStore, secureStore } from '@/platform';
+import { connectivity } from '@/platform';
 import { datePicker } from '@/platform/datePicker';
-import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import type { createFakeConnectivity } from '@/platform/fakes';
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import * as activeBrand from '@/shell/activeBrand';
 
-import { campaign, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
+import {
+  campaign,
+  clearPhone,
+  LUMA,
+  refused,
+  restoreActiveBrand,
+  serve,
+  SHELL_ANSWERS,
+  storeSession,
+  type Answer,
+  type Answers,
+  type Sent,
+} from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -16,8 +27,6 @@ jest.mock('@/shell/activeBrand', () => {
   return { ...actual, useActiveBrand: jest.fn(actual.useActiveBrand) };
 });
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 const dialog = datePicker as FakeDatePicker;
 
@@ -90,14 +99,12 @@ async function fillAndSave(start = '2026-11-10', end = '2026-11-30') {
 const FIX = 'Revisa los campos marcados.';
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
   dialog.reset();
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {
-  jest.mocked(activeBrand.useActiveBrand).mockImplementation(jest.requireActual('@/shell/activeBrand').useActiveBrand);
+  restoreActiveBrand();
   act(() => jest.runOnlyPendingTimers());
 });
 

@@ -1,11 +1,26 @@
 // For the campaigns screens' tests: brands, campaigns and reads, a signed-in phone, and a
 // service answering by path.
 import type { Brand, Campaign, CycleFinance, Dashboard } from '@/contracts';
-import { secureStore } from '@/platform';
-import type { createMemorySecureStore } from '@/platform/fakes';
+import { queryClient } from '@/data';
+import { keyValueStore, secureStore } from '@/platform';
+import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import * as activeBrand from '@/shell/activeBrand';
 
+const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const tokenPart = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** Nothing kept on the phone and nothing cached: each test starts from a fresh install. */
+export function clearPhone(): void {
+  store.data.clear();
+  secure.data.clear();
+  queryClient.clear();
+}
+
+/** For a file that spies on `useActiveBrand` (mocked with `jest.fn` around the real hook): the real one back. */
+export function restoreActiveBrand(): void {
+  jest.mocked(activeBrand.useActiveBrand).mockImplementation(jest.requireActual('@/shell/activeBrand').useActiveBrand);
+}
 
 export function storeSession(): void {
   const accessToken = `${tokenPart({ alg: 'none' })}.${tokenPart({ sub: 'u1' })}.x`;

@@ -7,10 +7,21 @@ import type { Campaign, Product } from '@/contracts';
 import { listedProduct } from '@/features/stock/product.testing';
 import { keys, queryClient } from '@/data';
 import { storedQueue, storeQueue } from '@/data/outboxFixture';
-import { campaign, dashboard, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from '@/features/campaigns/cycles.testing';
-import { connectivity, keyValueStore, secureStore } from '@/platform';
+import {
+  campaign,
+  clearPhone,
+  dashboard,
+  LUMA,
+  refused,
+  serve,
+  SHELL_ANSWERS,
+  storeSession,
+  type Answers,
+  type Sent,
+} from '@/features/campaigns/cycles.testing';
+import { connectivity } from '@/platform';
 import { datePicker } from '@/platform/datePicker';
-import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import type { createFakeConnectivity } from '@/platform/fakes';
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import { es } from '@/ui/texts';
 
@@ -25,8 +36,6 @@ jest.mock('@/features/stock', () => {
 
 jest.setTimeout(120_000);
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 const dialog = datePicker as FakeDatePicker;
 
@@ -119,9 +128,7 @@ const questions = (sent: Sent[]) => sent.filter((s) => s.method === 'GET' && s.p
 const lastBody = (sent: Sent[]) => creates(sent).at(-1)?.body as Record<string, unknown>;
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
   dialog.reset();
   reachable = true;
   network.set({ isConnected: true, isInternetReachable: true });

@@ -3,18 +3,25 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { formatMoney } from '@/calc';
 import type { Campaign, Order } from '@/contracts';
 import { queryClient } from '@/data';
-import { keyValueStore, secureStore } from '@/platform';
-import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { campaign, LUMA, refused, serve, SHELL_ANSWERS, storeSession, VERDALIA, type Answers, type Sent } from '../campaigns/cycles.testing';
+import {
+  campaign,
+  clearPhone,
+  LUMA,
+  refused,
+  serve,
+  SHELL_ANSWERS,
+  storeSession,
+  VERDALIA,
+  type Answers,
+  type Sent,
+} from '../campaigns/cycles.testing';
 import { order, uuid } from './orders.testing';
 
 jest.setTimeout(120_000);
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');
 const t = es.orders;
 
@@ -59,9 +66,7 @@ const chip = (name: string) => fireEvent.press(screen.getByRole('radio', { name 
 
 beforeAll(loadIconFont);
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
 });
 
 describe('OrdersScreen: the filters', () => {

@@ -1,19 +1,14 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { formatMoney } from '@/calc';
-import { queryClient } from '@/data';
-import { keyValueStore, secureStore } from '@/platform';
-import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { LUMA, serve, SHELL_ANSWERS, storeSession, type Answers } from '../campaigns/cycles.testing';
+import { clearPhone, LUMA, serve, SHELL_ANSWERS, storeSession, type Answers } from '../campaigns/cycles.testing';
 import { order, ORDER_ID, uuid } from './orders.testing';
 
 jest.setTimeout(120_000);
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');
 const CUSTOMER_ID = uuid(9400);
 const CUSTOMER = {
@@ -48,9 +43,7 @@ const save = async () => {
 
 beforeAll(loadIconFont);
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
 });
 
 describe('the payment routes', () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { campaignSchema, dashboardSchema, supplierInvoiceSchema } from '@/contracts';
 
 import { CYCLE_DETAIL_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from '../seed';
-import { type Session, call, testServer } from '../testing/harness';
+import { type Session, call, dataOf, testServer } from '../testing/harness';
 
 // The writes of the campaign detail against the account seeded for it.
 
@@ -14,9 +14,7 @@ let celia: Session;
 const NOW = Date.parse('2026-11-02T15:00:00.000Z');
 
 async function data(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown) {
-  const answer = await call(app, celia, method, url, body === undefined ? {} : { body });
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
+  return dataOf(call(app, celia, method, url, body === undefined ? {} : { body }));
 }
 
 async function refusal(method: 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown) {

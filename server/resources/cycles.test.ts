@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { campaignSchema, cycleFinanceSchema, dashboardSchema } from '@/contracts';
 
 import { DEFAULT_DEMO_PASSWORD, TWO_BRANDS_EMAIL, demoSeed } from '../seed';
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
 
 // The reads of the cycles tab against the two-brand demo account.
 
@@ -14,9 +14,7 @@ let marta: Session;
 const NOW = Date.parse('2026-11-02T15:00:00.000Z');
 
 async function data(session: Session | null, url: string) {
-  const answer = await call(app, session, 'GET', url);
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
+  return dataOf(call(app, session, 'GET', url));
 }
 
 async function brandsByName(): Promise<Record<string, { id: string }>> {

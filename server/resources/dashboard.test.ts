@@ -5,7 +5,7 @@ import { addDays } from '@/calc';
 import { dashboardSchema } from '@/contracts';
 
 import { DEFAULT_DEMO_PASSWORD, HOME_DEMO_EMAIL, demoSeed } from '../seed';
-import { type Session, call, testServer } from '../testing/harness';
+import { type Session, call, dataOf, testServer } from '../testing/harness';
 
 // The home dashboard of the home demo account: stock, today's sales and the alerts.
 
@@ -17,9 +17,7 @@ const TODAY = '2026-11-02';
 let clock = NOW;
 
 async function data(url: string, body?: unknown) {
-  const answer = await call(app, ines, body ? 'POST' : 'GET', url, body ? { body } : undefined);
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
+  return dataOf(call(app, ines, body ? 'POST' : 'GET', url, body ? { body } : undefined));
 }
 
 async function brandsByName(): Promise<Record<string, { id: string }>> {
@@ -40,6 +38,19 @@ beforeEach(async () => {
   await signIn();
 });
 afterEach(() => app.close());
+
+/** A new customer's order of 20.00 on the running campaign, made three days ago and due `days` from today. */
+async function orderOfRitaDueIn(brandId: string, days: number) {
+  const [, running] = await data(`/brands/${brandId}/campaigns`);
+  const customer = await data('/customers', { name: 'Rita Vega' });
+  await data('/orders', {
+    customerId: customer.id,
+    campaignId: running.id,
+    orderDate: addDays(TODAY, -3),
+    paymentDueOn: addDays(TODAY, days),
+    items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Colonia', unitPurchasePrice: '10.00', quantity: 1, unitSalePrice: '20.00' }],
+  });
+}
 
 describe('GET /dashboard of a full home', () => {
   it('lists six alerts in the service order, the only urgent one last', async () => {
@@ -73,15 +84,7 @@ describe('GET /dashboard of a full home', () => {
 
   it('turns a balance due before today into an overdue payment and an expired product into an urgent alert', async () => {
     const { Luma } = await brandsByName();
-    const [, running] = await data(`/brands/${Luma.id}/campaigns`);
-    const customer = await data('/customers', { name: 'Rita Vega' });
-    await data('/orders', {
-      customerId: customer.id,
-      campaignId: running.id,
-      orderDate: addDays(TODAY, -3),
-      paymentDueOn: addDays(TODAY, -1),
-      items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Colonia', unitPurchasePrice: '10.00', quantity: 1, unitSalePrice: '20.00' }],
-    });
+    await orderOfRitaDueIn(Luma.id, -1);
     await data('/products', { name: 'Tónico facial', brandId: Luma.id, purchasePrice: '5.00', initialStock: 1, expirationDate: addDays(TODAY, -1) });
     const { alerts } = await dashboardOf(Luma.id);
     expect(alerts.find((a) => a.kind === 'PAYMENT_OVERDUE')).toMatchObject({ label: 'Rita Vega', amount: '20.00', date: addDays(TODAY, -1) });
@@ -105,15 +108,7 @@ describe('GET /dashboard of a full home', () => {
     [-1, 'PAYMENT_OVERDUE'],
   ])('a balance due in %i days gives the alert %p', async (days, kind) => {
     const { Luma } = await brandsByName();
-    const [, running] = await data(`/brands/${Luma.id}/campaigns`);
-    const customer = await data('/customers', { name: 'Rita Vega' });
-    await data('/orders', {
-      customerId: customer.id,
-      campaignId: running.id,
-      orderDate: addDays(TODAY, -3),
-      paymentDueOn: addDays(TODAY, days),
-      items: [{ fulfillment: 'SPECIAL_ORDER', description: 'Colonia', unitPurchasePrice: '10.00', quantity: 1, unitSalePrice: '20.00' }],
-    });
+    await orderOfRitaDueIn(Luma.id, days);
     const { alerts } = await dashboardOf(Luma.id);
     expect(alerts.filter((a) => a.label === 'Rita Vega').map((a) => a.kind)).toEqual(kind ? [kind] : []);
   });

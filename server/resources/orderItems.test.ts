@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { orderSchema } from '@/contracts';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from '../seed';
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -22,20 +22,14 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function ok(promise: ReturnType<typeof call>) {
-  const answer = await promise;
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-}
-
 async function basics() {
-  const brand = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await ok(
+  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+  const campaign = await dataOf(
     call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
   );
-  const customer = await ok(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
-  const other = await ok(call(app, ana, 'POST', '/customers', { body: { name: 'Carmen Rojas' } }));
-  const product = await ok(
+  const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
+  const other = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Carmen Rojas' } }));
+  const product = await dataOf(
     call(app, ana, 'POST', '/products', { body: { name: 'Labial mate', purchasePrice: '12.50', suggestedSalePrice: '25.00', initialStock: 5 } }),
   );
   return { campaign, customer, other, product };
@@ -44,7 +38,7 @@ async function basics() {
 const special = (price: string) => ({ fulfillment: 'SPECIAL_ORDER', description: 'Perfume de encargo', quantity: 1, unitSalePrice: price });
 
 async function order(customerId: string, campaignId: string, extra: Record<string, unknown> = {}) {
-  return ok(
+  return dataOf(
     call(app, ana, 'POST', '/orders', {
       body: { id: randomUUID(), customerId, campaignId, paymentDueOn: DUE, items: [special('40.00')], ...extra },
     }),
@@ -52,16 +46,16 @@ async function order(customerId: string, campaignId: string, extra: Record<strin
 }
 
 const mergeable = (customerId: string, paymentDueOn = DUE) =>
-  ok(call(app, ana, 'GET', `/orders/mergeable?customerId=${customerId}&paymentDueOn=${paymentDueOn}`));
+  dataOf(call(app, ana, 'GET', `/orders/mergeable?customerId=${customerId}&paymentDueOn=${paymentDueOn}`));
 
 describe('GET /orders/mergeable', () => {
   it("gives only the customer's running orders with that payment date and something owed", async () => {
     const { campaign, customer, other } = await basics();
     const open = await order(customer.id, campaign.id);
     const paid = await order(customer.id, campaign.id);
-    await ok(call(app, ana, 'POST', `/orders/${paid.id}/mark-paid`, { body: {} }));
+    await dataOf(call(app, ana, 'POST', `/orders/${paid.id}/mark-paid`, { body: {} }));
     const voided = await order(customer.id, campaign.id);
-    await ok(call(app, ana, 'POST', `/orders/${voided.id}/void`));
+    await dataOf(call(app, ana, 'POST', `/orders/${voided.id}/void`));
     await order(customer.id, campaign.id, { paymentDueOn: '2026-11-11' });
     await order(other.id, campaign.id);
     const found = await mergeable(customer.id);
@@ -84,8 +78,8 @@ describe('POST /orders/{id}/items', () => {
   it('adds the lines, takes their stock and figures the totals and payment status again', async () => {
     const { campaign, customer, product } = await basics();
     const first = await order(customer.id, campaign.id, { discount: '5.00' });
-    await ok(call(app, ana, 'POST', `/orders/${first.id}/mark-paid`, { body: {} }));
-    const grown = await ok(
+    await dataOf(call(app, ana, 'POST', `/orders/${first.id}/mark-paid`, { body: {} }));
+    const grown = await dataOf(
       call(app, ana, 'POST', `/orders/${first.id}/items`, {
         body: { items: [{ fulfillment: 'FROM_STOCK', productId: product.id, quantity: 2, unitSalePrice: '25.00' }] },
       }),
@@ -93,8 +87,8 @@ describe('POST /orders/{id}/items', () => {
     expect(grown).toMatchObject({ total: '85.00', paid: '35.00', balance: '50.00', paymentStatus: 'PARTIAL', discount: '5.00' });
     expect(grown.items).toHaveLength(2);
     expect(grown.items[1]).toMatchObject({ productId: product.id, description: 'Labial mate', unitPurchasePrice: '12.50' });
-    expect((await ok(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(3);
-    expect((await ok(call(app, ana, 'GET', `/orders/${first.id}`))).items).toHaveLength(2);
+    expect((await dataOf(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(3);
+    expect((await dataOf(call(app, ana, 'GET', `/orders/${first.id}`))).items).toHaveLength(2);
   });
 
   it.each([
@@ -105,13 +99,13 @@ describe('POST /orders/{id}/items', () => {
     const first = await order(customer.id, campaign.id);
     const answer = await call(app, ana, 'POST', `/orders/${first.id}/items`, { body });
     expect([answer.statusCode, answer.json().error.code]).toEqual([status, code]);
-    expect((await ok(call(app, ana, 'GET', `/orders/${first.id}`))).items).toHaveLength(1);
+    expect((await dataOf(call(app, ana, 'GET', `/orders/${first.id}`))).items).toHaveLength(1);
   });
 
   it('refuses a voided order and one that does not exist', async () => {
     const { campaign, customer } = await basics();
     const first = await order(customer.id, campaign.id);
-    await ok(call(app, ana, 'POST', `/orders/${first.id}/void`));
+    await dataOf(call(app, ana, 'POST', `/orders/${first.id}/void`));
     const body = { items: [special('10.00')] };
     expect((await call(app, ana, 'POST', `/orders/${first.id}/items`, { body })).json().error.code).toBe('CONFLICT');
     expect((await call(app, ana, 'POST', `/orders/${randomUUID()}/items`, { body })).statusCode).toBe(404);

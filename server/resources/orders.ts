@@ -16,7 +16,6 @@ import {
   type PaymentMethod,
 } from '@/contracts';
 
-import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
 import { pageOf } from '../http/paging';
@@ -27,7 +26,7 @@ import type { CampaignRecord } from './campaigns';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
-import { assignDefined, checkVersion, idParam, newId, owned } from './shared';
+import { assignDefined, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
 
 export interface OrderItemRecord {
   id: string;
@@ -335,9 +334,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       if (order.status !== 'VOIDED') {
         throw new ServiceError('CONFLICT', { message: 'Anula el pedido antes de eliminarlo.' });
       }
-      if (!(await verifyPassword(password, user.passwordHash))) {
-        throw fieldError('password', 'La contraseña no es correcta.');
-      }
+      await confirmPassword(password, user);
       for (const payment of order.payments) ctx.store.remove('payments', payment.id);
       for (const item of order.items) ctx.store.remove('orderItems', item.id);
       ctx.store.remove('orders', order.id);

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { customerPaymentResultSchema, orderSchema } from '@/contracts';
 
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(120_000);
 
@@ -20,21 +20,15 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function ok(promise: ReturnType<typeof call>) {
-  const answer = await promise;
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-}
-
 /** One customer with two open orders of 80.00: the older one made last. */
 async function twoOrders() {
-  const brand = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await ok(
+  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+  const campaign = await dataOf(
     call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
   );
-  const customer = await ok(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía' } }));
+  const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía' } }));
   const order = (orderDate: string) =>
-    ok(
+    dataOf(
       call(app, ana, 'POST', '/orders', {
         body: {
           id: randomUUID(),
@@ -69,7 +63,7 @@ describe('a customer payment', () => {
       [older.id, 'PAID', '0.00'],
       [newer.id, 'PARTIAL', '60.00'],
     ]);
-    const stored = orderSchema.parse(await ok(call(app, ana, 'GET', `/orders/${newer.id}`)));
+    const stored = orderSchema.parse(await dataOf(call(app, ana, 'GET', `/orders/${newer.id}`)));
     expect(stored.payments).toEqual([
       expect.objectContaining({ amount: '20.00', method: 'YAPE', paidAt: '2026-11-01T12:00:00.000Z', note: 'Por Yape' }),
     ]);
@@ -80,7 +74,7 @@ describe('a customer payment', () => {
     const over = await pay(customer.id, '160.01');
     expect(over.statusCode).toBe(400);
     expect(over.json().error.fields.amount).toContain('160.00');
-    const all = customerPaymentResultSchema.parse(await ok(pay(customer.id, '160.00')));
+    const all = customerPaymentResultSchema.parse(await dataOf(pay(customer.id, '160.00')));
     expect([all.applied.length, all.pending]).toEqual([2, '0.00']);
     const more = await pay(customer.id, '0.01');
     expect(more.json().error.fields.amount).toBeDefined();
@@ -104,10 +98,10 @@ describe('a customer payment', () => {
 describe('the order list filters', () => {
   it('by payment status and delivery together', async () => {
     const { older, newer } = await twoOrders();
-    await ok(call(app, ana, 'POST', `/orders/${older.id}/payments`, { body: { amount: '10.00', method: 'CASH' } }));
-    await ok(call(app, ana, 'PATCH', `/orders/${newer.id}`, { body: { deliveredOn: '2026-11-01' } }));
+    await dataOf(call(app, ana, 'POST', `/orders/${older.id}/payments`, { body: { amount: '10.00', method: 'CASH' } }));
+    await dataOf(call(app, ana, 'PATCH', `/orders/${newer.id}`, { body: { deliveredOn: '2026-11-01' } }));
     const list = async (query: string) =>
-      ((await ok(call(app, ana, 'GET', `/orders?${query}`))).items as { id: string }[]).map((o) => o.id);
+      ((await dataOf(call(app, ana, 'GET', `/orders?${query}`))).items as { id: string }[]).map((o) => o.id);
     expect(await list('paymentStatus=PARTIAL')).toEqual([older.id]);
     expect(await list('paymentStatus=PENDING&delivery=DELIVERED')).toEqual([newer.id]);
     expect(await list('paymentStatus=PENDING&delivery=PENDING')).toEqual([]);
@@ -115,11 +109,11 @@ describe('the order list filters', () => {
 
   it("by brand and campaign: another brand's orders are left out", async () => {
     const { older, newer, customer } = await twoOrders();
-    const other = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'VERDALIA' } }));
-    const otherCampaign = await ok(
+    const other = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'VERDALIA' } }));
+    const otherCampaign = await dataOf(
       call(app, ana, 'POST', `/brands/${other.id}/campaigns`, { body: { number: 3, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
     );
-    const third = await ok(
+    const third = await dataOf(
       call(app, ana, 'POST', '/orders', {
         body: {
           id: randomUUID(),
@@ -132,7 +126,7 @@ describe('the order list filters', () => {
       }),
     );
     const list = async (query: string) =>
-      ((await ok(call(app, ana, 'GET', `/orders?${query}`))).items as { id: string }[]).map((o) => o.id).sort();
+      ((await dataOf(call(app, ana, 'GET', `/orders?${query}`))).items as { id: string }[]).map((o) => o.id).sort();
     expect(await list(`brandId=${other.id}`)).toEqual([third.id]);
     expect(await list(`brandId=${older.campaign.brandId}`)).toEqual([older.id, newer.id].sort());
     expect(await list(`brandId=${other.id}&campaignId=${older.campaign.id}`)).toEqual([]);

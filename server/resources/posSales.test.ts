@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { orderSchema } from '@/contracts';
 
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -19,17 +19,11 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function ok(promise: ReturnType<typeof call>) {
-  const answer = await promise;
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-}
-
 async function basics() {
-  const brand = await ok(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  await ok(call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }));
-  const customer = await ok(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
-  const product = await ok(
+  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+  await dataOf(call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }));
+  const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
+  const product = await dataOf(
     call(app, ana, 'POST', '/products', { body: { name: 'Labial mate', purchasePrice: '12.50', suggestedSalePrice: '25.00', initialStock: 5 } }),
   );
   return { brand, customer, product };
@@ -51,16 +45,16 @@ describe('counter sales', () => {
   it('applies the discounts, numbers the sale, lowers the stock and answers the same sale for a known id', async () => {
     const { brand, product } = await basics();
     const body = sale(brand.id, product.id);
-    const first = orderSchema.parse(await ok(call(app, ana, 'POST', '/pos/sales', { body })));
+    const first = orderSchema.parse(await dataOf(call(app, ana, 'POST', '/pos/sales', { body })));
     expect(first).toMatchObject({ channel: 'POS', saleNumber: 1, total: '45.00', paid: '45.00', balance: '0.00' });
     expect(first.customer).toEqual({ id: null, name: 'Cliente de mostrador', phone: null });
     expect(first.payments[0]).toMatchObject({ method: 'CASH', amount: '45.00', tenderedAmount: '50.00' });
-    const again = await ok(call(app, ana, 'POST', '/pos/sales', { body, key: randomUUID() }));
+    const again = await dataOf(call(app, ana, 'POST', '/pos/sales', { body, key: randomUUID() }));
     expect(again.id).toBe(first.id);
     expect(again.saleNumber).toBe(1);
-    const stocked = await ok(call(app, ana, 'GET', `/products/${product.id}`));
+    const stocked = await dataOf(call(app, ana, 'GET', `/products/${product.id}`));
     expect(stocked.stockOnHand).toBe(3);
-    const next = await ok(call(app, ana, 'POST', '/pos/sales', { body: sale(brand.id, product.id, { queued: true }) }));
+    const next = await dataOf(call(app, ana, 'POST', '/pos/sales', { body: sale(brand.id, product.id, { queued: true }) }));
     expect(next).toMatchObject({ saleNumber: 2, queued: true });
   });
 
@@ -78,20 +72,20 @@ describe('counter sales', () => {
   it('lets a customer sale be paid in part', async () => {
     const { brand, customer, product } = await basics();
     const body = sale(brand.id, product.id, { customerId: customer.id, payments: [{ method: 'YAPE', amount: '20.00' }] });
-    const made = await ok(call(app, ana, 'POST', '/pos/sales', { body }));
+    const made = await dataOf(call(app, ana, 'POST', '/pos/sales', { body }));
     expect(made).toMatchObject({ balance: '25.00', paymentStatus: 'PARTIAL', customer: { id: customer.id } });
   });
 
   it('asks for an open shift when the settings want one', async () => {
     const { brand, product } = await basics();
-    await ok(call(app, ana, 'PATCH', '/me/settings', { body: { posRequireShift: true } }));
+    await dataOf(call(app, ana, 'PATCH', '/me/settings', { body: { posRequireShift: true } }));
     const answer = await call(app, ana, 'POST', '/pos/sales', { body: sale(brand.id, product.id) });
     expect(answer.json().error.code).toBe('SHIFT_REQUIRED');
   });
 
   it('draws the ticket as a PNG named after the sale', async () => {
     const { brand, product } = await basics();
-    const made = await ok(call(app, ana, 'POST', '/pos/sales', { body: sale(brand.id, product.id) }));
+    const made = await dataOf(call(app, ana, 'POST', '/pos/sales', { body: sale(brand.id, product.id) }));
     const answer = await call(app, ana, 'GET', `/pos/sales/${made.id}/ticket.png`);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { quoteSchema, quoteSummarySchema, type Quote } from '@/contracts';
 
 import { DEFAULT_DEMO_PASSWORD, demoSeed, QUOTES_DEMO_EMAIL } from '../seed';
-import { type Session, TEST_PASSWORD, call, signUp, testServer } from '../testing/harness';
+import { type Session, TEST_PASSWORD, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -26,18 +26,12 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function data(promise: ReturnType<typeof call>) {
-  const answer = await promise;
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-}
-
 /** A quote answer, checked with the record's contract. */
-const quoteOf = async (promise: ReturnType<typeof call>): Promise<Quote> => quoteSchema.parse(await data(promise));
+const quoteOf = async (promise: ReturnType<typeof call>): Promise<Quote> => quoteSchema.parse(await dataOf(promise));
 
 async function basics(session = ana) {
-  const customer = await data(call(app, session, 'POST', '/customers', { body: { name: 'Lucía Pérez', phone: '987 654 321' } }));
-  const product = await data(
+  const customer = await dataOf(call(app, session, 'POST', '/customers', { body: { name: 'Lucía Pérez', phone: '987 654 321' } }));
+  const product = await dataOf(
     call(app, session, 'POST', '/products', {
       body: { name: 'Labial mate', purchasePrice: '12.50', suggestedSalePrice: '25.00', catalogPrice: '29.90', initialStock: 1 },
     }),
@@ -83,7 +77,7 @@ describe('creating quotes', () => {
     ]);
     for (const item of first.items) expect(item.id).toMatch(/^[0-9a-f-]{36}$/);
     // A quote reserves nothing: three quoted from one on hand.
-    expect((await data(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(1);
+    expect((await dataOf(call(app, ana, 'GET', `/products/${product.id}`))).stockOnHand).toBe(1);
 
     const second = await quoteOf(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id, { validUntil: '2026-11-01' }) }));
     expect([second.number, second.status]).toEqual([2, 'EXPIRED']);
@@ -101,13 +95,13 @@ describe('creating quotes', () => {
     const answer = await call(app, ana, 'POST', '/quotes', { body: body({ customer: customer.id, product: product.id }) });
     expect(answer.json().error.code).toBe(code);
     expect(answer.json().error.fields[field]).toBeDefined();
-    expect(await data(call(app, ana, 'GET', '/quotes'))).toEqual({ items: [], nextCursor: null });
+    expect(await dataOf(call(app, ana, 'GET', '/quotes'))).toEqual({ items: [], nextCursor: null });
   });
 
   it('hides another user’s quote', async () => {
     const { customer, product } = await basics();
     const body = createBody(customer.id, product.id);
-    await data(call(app, ana, 'POST', '/quotes', { body }));
+    await dataOf(call(app, ana, 'POST', '/quotes', { body }));
     const eva = await signUp(app, 'eva@example.com');
     expect((await call(app, eva, 'GET', `/quotes/${body.id}`)).json().error.code).toBe('NOT_FOUND');
     expect((await call(app, eva, 'PATCH', `/quotes/${body.id}`, { body: { notes: 'x' } })).json().error.code).toBe('NOT_FOUND');
@@ -182,22 +176,22 @@ describe('editing quotes', () => {
 describe('listing quotes', () => {
   it('pages newest first, filters by status and customer, and sums the open ones', async () => {
     const { customer, product } = await basics();
-    const other = await data(call(app, ana, 'POST', '/customers', { body: { name: 'Carmen Rojas' } }));
-    await data(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id, { validUntil: '2026-11-03' }) }));
-    await data(call(app, ana, 'POST', '/quotes', { body: createBody(other.id, product.id, { validUntil: '2026-10-30' }) }));
-    await data(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id) }));
+    const other = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Carmen Rojas' } }));
+    await dataOf(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id, { validUntil: '2026-11-03' }) }));
+    await dataOf(call(app, ana, 'POST', '/quotes', { body: createBody(other.id, product.id, { validUntil: '2026-10-30' }) }));
+    await dataOf(call(app, ana, 'POST', '/quotes', { body: createBody(customer.id, product.id) }));
 
-    const page = pageSchema.parse(await data(call(app, ana, 'GET', '/quotes?limit=2')));
+    const page = pageSchema.parse(await dataOf(call(app, ana, 'GET', '/quotes?limit=2')));
     expect(page.items.map((q) => q.number)).toEqual([3, 2]);
-    const rest = pageSchema.parse(await data(call(app, ana, 'GET', `/quotes?limit=2&cursor=${page.nextCursor}`)));
+    const rest = pageSchema.parse(await dataOf(call(app, ana, 'GET', `/quotes?limit=2&cursor=${page.nextCursor}`)));
     expect([rest.items.map((q) => q.number), rest.nextCursor]).toEqual([[1], null]);
 
-    const expired = await data(call(app, ana, 'GET', '/quotes?status=EXPIRED'));
+    const expired = await dataOf(call(app, ana, 'GET', '/quotes?status=EXPIRED'));
     expect(expired.items.map((q: Quote) => q.number)).toEqual([2]);
-    const carmen = await data(call(app, ana, 'GET', '/quotes?search=carmen'));
+    const carmen = await dataOf(call(app, ana, 'GET', '/quotes?search=carmen'));
     expect(carmen.items.map((q: Quote) => q.number)).toEqual([2]);
 
-    expect(quoteSummarySchema.parse(await data(call(app, ana, 'GET', '/quotes/summary')))).toEqual({
+    expect(quoteSummarySchema.parse(await dataOf(call(app, ana, 'GET', '/quotes/summary')))).toEqual({
       openCount: 2,
       openTotal: '300.00',
       expiringSoon: 1,
@@ -230,7 +224,7 @@ describe('sending, declining, reopening and deleting quotes', () => {
     const wrong = await call(app, ana, 'DELETE', `/quotes/${quote.id}`, { body: { password: 'no-es-esta' } });
     expect(wrong.statusCode).toBe(400);
     expect(wrong.json().error.fields).toEqual({ password: 'La contraseña no es correcta.' });
-    await data(call(app, ana, 'DELETE', `/quotes/${quote.id}`, { body: { password: TEST_PASSWORD } }));
+    await dataOf(call(app, ana, 'DELETE', `/quotes/${quote.id}`, { body: { password: TEST_PASSWORD } }));
     expect((await call(app, ana, 'GET', `/quotes/${quote.id}`)).statusCode).toBe(404);
   });
 

@@ -10,7 +10,6 @@ import {
   type QuoteItemInput,
 } from '@/contracts';
 
-import { verifyPassword } from '../auth/passwords';
 
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, referenceNotFound } from '../http/errors';
@@ -22,7 +21,7 @@ import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import type { ProductRecord } from './products';
-import { checkVersion, folded, idParam, newId, owned } from './shared';
+import { checkVersion, confirmPassword, folded, idParam, newId, owned } from './shared';
 import { ticketPng } from './ticketPng';
 
 export interface QuoteItemRecord {
@@ -318,9 +317,7 @@ function registerQuoteStateRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     handler: async ({ params, body, user, userId }) => {
       const quote = owned<QuoteRecord>(ctx, 'quotes', userId, idParam(params));
       const { password } = parseBody(deleteQuoteBodySchema, body);
-      if (!(await verifyPassword(password, user.passwordHash))) {
-        throw fieldError('password', 'La contraseña no es correcta.');
-      }
+      await confirmPassword(password, user);
       if (quote.orderId) throw new ServiceError('QUOTE_HAS_ORDER');
       for (const item of quote.items) ctx.store.remove('quoteItems', item.id);
       ctx.store.remove('quotes', quote.id);

@@ -4,10 +4,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { idParamSchema } from '@/contracts';
 
+import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
-import { ServiceError, notFound } from '../http/errors';
+import { ServiceError, fieldError, notFound } from '../http/errors';
 import { parse } from '../http/validate';
-import type { Owned } from '../store';
+import type { Owned, UserRecord } from '../store';
 
 /** The `id` path parameter, refused with "Identificador inválido" when it is no UUID. */
 export const idParam = (params: Record<string, string>, name = 'id'): string =>
@@ -56,4 +57,9 @@ export function assignDefined<T extends object>(target: T, change: Partial<T>): 
   for (const [key, value] of Object.entries(change)) {
     if (value !== undefined) (target as Record<string, unknown>)[key] = value;
   }
+}
+
+/** A deletion asks for the account's password again; a wrong one is refused on its field. */
+export async function confirmPassword(password: string, user: UserRecord): Promise<void> {
+  if (!(await verifyPassword(password, user.passwordHash))) throw fieldError('password', 'La contraseña no es correcta.');
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { brandSchema, brandTemplateSchema, campaignSchema, goalPeriodSchema, pointsEntrySchema } from '@/contracts';
 
-import { type Session, call, signUp, testServer } from '../testing/harness';
+import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
 
 // The creations the first-run wizard sends, and what a second try of them gets.
 
@@ -18,12 +18,6 @@ beforeEach(async () => {
   ana = await signUp(app, 'ana@example.com');
 });
 afterEach(() => app.close());
-
-async function ok(promise: ReturnType<typeof call>) {
-  const answer = await promise;
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-}
 
 const ids = () => ({ brand: randomUUID(), period: randomUUID(), campaign: randomUUID(), opening: randomUUID() });
 
@@ -64,23 +58,23 @@ function workspace(session: Session, made: ReturnType<typeof ids>, bulkKey: stri
 }
 
 async function holdings(session: Session, brandId: string) {
-  const brands = await ok(call(app, session, 'GET', '/brands'));
-  const campaigns = await ok(call(app, session, 'GET', `/brands/${brandId}/campaigns`));
-  const periods = await ok(call(app, session, 'GET', `/brands/${brandId}/goal-periods`));
-  const points = periods.length ? await ok(call(app, session, 'GET', `/goal-periods/${periods[0].id}/points`)) : [];
+  const brands = await dataOf(call(app, session, 'GET', '/brands'));
+  const campaigns = await dataOf(call(app, session, 'GET', `/brands/${brandId}/campaigns`));
+  const periods = await dataOf(call(app, session, 'GET', `/brands/${brandId}/goal-periods`));
+  const points = periods.length ? await dataOf(call(app, session, 'GET', `/goal-periods/${periods[0].id}/points`)) : [];
   return { brands, campaigns, periods, points };
 }
 
 describe('the first-run set-up on the service', () => {
   it('offers templates in the contract shape', async () => {
-    const templates = await ok(call(app, ana, 'GET', '/brand-templates'));
+    const templates = await dataOf(call(app, ana, 'GET', '/brand-templates'));
     expect(templates.length).toBeGreaterThan(1);
     for (const template of templates) expect(brandTemplateSchema.strict().parse(template)).toEqual(template);
   });
 
   it('makes the brand, the period with its level, the current and further campaigns and the points', async () => {
     const made = ids();
-    for (const step of workspace(ana, made, 'bulk-1')) await ok(step());
+    for (const step of workspace(ana, made, 'bulk-1')) await dataOf(step());
     const { brands, campaigns, periods, points } = await holdings(ana, made.brand);
     expect(brands.map((b: unknown) => brandSchema.parse(b))).toEqual([
       expect.objectContaining({ id: made.brand, name: 'Mi Verdalia', code: 'VERDALIA', campaignLabel: 'Ciclo', pointsLabel: 'Estrellas' }),
@@ -117,26 +111,26 @@ describe('the first-run set-up on the service', () => {
 
   it('keeps the record as it stands when a repeat carries other fields', async () => {
     const made = ids();
-    await ok(workspace(ana, made, 'bulk-1')[0]());
-    const renamed = await ok(call(app, ana, 'POST', '/brands', { body: { id: made.brand, templateCode: 'LUMA', name: 'Otro nombre' } }));
+    await dataOf(workspace(ana, made, 'bulk-1')[0]());
+    const renamed = await dataOf(call(app, ana, 'POST', '/brands', { body: { id: made.brand, templateCode: 'LUMA', name: 'Otro nombre' } }));
     expect(renamed).toMatchObject({ id: made.brand, name: 'Mi Verdalia', code: 'VERDALIA' });
   });
 
   it('refuses a changed run of campaigns under a key already used', async () => {
     const made = ids();
     const steps = workspace(ana, made, 'bulk-1');
-    for (const step of steps.slice(0, 4)) await ok(step());
+    for (const step of steps.slice(0, 4)) await dataOf(step());
     const changed = await workspace(ana, made, 'bulk-1', 3)[3]();
     expect([changed.statusCode, changed.json().error.code]).toEqual([409, 'IDEMPOTENCY_KEY_REUSED']);
-    expect((await ok(call(app, ana, 'GET', `/brands/${made.brand}/campaigns`))).length).toBe(5);
+    expect((await dataOf(call(app, ana, 'GET', `/brands/${made.brand}/campaigns`))).length).toBe(5);
   });
 
   it('refuses an id another user holds as a conflict', async () => {
     const made = ids();
-    await ok(workspace(ana, made, 'bulk-1')[0]());
+    await dataOf(workspace(ana, made, 'bulk-1')[0]());
     const eva = await signUp(app, 'eva@example.com');
     const taken = await workspace(eva, made, 'bulk-eva')[0]();
     expect(taken.json().error.code).toBe('CONFLICT');
-    expect(await ok(call(app, eva, 'GET', '/brands'))).toEqual([]);
+    expect(await dataOf(call(app, eva, 'GET', '/brands'))).toEqual([]);
   });
 });

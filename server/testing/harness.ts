@@ -58,3 +58,10 @@ export function call(
     ...(body !== undefined ? { payload: body as InjectOptions['payload'] } : {}),
   });
 }
+
+/** The `data` of a successful answer; any other answer fails the test with its body. */
+export async function dataOf(promise: Promise<LightMyRequestResponse>) {
+  const answer = await promise;
+  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
+  return answer.json().data;
+}

@@ -4,13 +4,20 @@ import { StyleSheet } from 'react-native';
 
 import { formatDate } from '@/calc';
 import type { Dashboard, DashboardGoalPeriod, DashboardLevel } from '@/contracts';
-import { queryClient } from '@/data';
-import { keyValueStore, secureStore } from '@/platform';
-import type { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
 import * as activeBrand from '@/shell/activeBrand';
 import { colors } from '@/ui/theme';
 
-import { LUMA, refused, serve, SHELL_ANSWERS, storeSession, VERDALIA, type Answers } from '../cycles.testing';
+import {
+  clearPhone,
+  LUMA,
+  refused,
+  restoreActiveBrand,
+  serve,
+  SHELL_ANSWERS,
+  storeSession,
+  VERDALIA,
+  type Answers,
+} from '../cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -19,8 +26,6 @@ jest.mock('@/shell/activeBrand', () => {
   return { ...actual, useActiveBrand: jest.fn(actual.useActiveBrand) };
 });
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 
 const ACTIVE_ID = '00000000-0000-4000-8000-000000000102';
 const INVOICE_ALERT = { kind: 'INVOICE_DUE_SOON', refId: '00000000-0000-4000-8000-000000000900', label: 'Campaña 2', date: null, amount: '300.00', stock: null } as const;
@@ -91,12 +96,10 @@ async function openHome(dashboard: Dashboard | ((brandId: string) => Dashboard) 
 const fillOf = (bar: ReturnType<typeof screen.getByRole>) => StyleSheet.flatten(within(bar).getByTestId('progress-fill').props.style);
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
 });
 afterEach(() => {
-  jest.mocked(activeBrand.useActiveBrand).mockImplementation(jest.requireActual('@/shell/activeBrand').useActiveBrand);
+  restoreActiveBrand();
 });
 
 describe('HomeScreen', () => {

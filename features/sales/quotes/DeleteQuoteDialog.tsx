@@ -1,9 +1,6 @@
-import { useState } from 'react';
-
 import type { Quote } from '@/contracts';
 import { api, BUSINESS_KEYS, useSave } from '@/data';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { TextField } from '@/ui/controls';
+import { PasswordDeleteDialog } from '@/ui/PasswordDeleteDialog';
 import { es } from '@/ui/texts';
 
 export interface DeleteQuoteDialogProps {
@@ -16,42 +13,21 @@ export interface DeleteQuoteDialogProps {
 /** The deletion of a quote the service holds, confirmed with the account's password. */
 export function DeleteQuoteDialog({ quote, onClose, onDeleted }: DeleteQuoteDialogProps) {
   const t = es.quotes;
-  const [password, setPassword] = useState('');
-  const remove = useSave((input: { id: string; password: string }) => api.quotes.remove(input.id, { password: input.password }), {
-    successMessage: t.deleted,
-    invalidate: () => BUSINESS_KEYS,
-    onSuccess: () => {
-      setPassword('');
-      onClose();
-      onDeleted?.();
-    },
-  });
-  const cancel = () => {
-    setPassword('');
-    onClose();
-  };
+  const remove = useSave(
+    (input: { id: string; password: string }) => api.quotes.remove(input.id, { password: input.password }).then(() => true as const),
+    { successMessage: t.deleted, invalidate: () => BUSINESS_KEYS },
+  );
   return (
-    <ConfirmDialog
+    <PasswordDeleteDialog
       visible={quote !== null}
       title={t.deleteTitle}
       body={t.deleteBody(quote?.customer.name ?? '')}
       confirmLabel={t.deleteAction}
-      destructive
-      loading={remove.isPending}
-      onConfirm={() => {
-        if (quote) void remove.run({ id: quote.id, password });
-      }}
-      onCancel={cancel}
-    >
-      <TextField
-        label={es.auth.password}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-      />
-    </ConfirmDialog>
+      onDelete={async (password) => quote !== null && (await remove.run({ id: quote.id, password })) !== undefined}
+      pending={remove.isPending}
+      passwordError={remove.fieldErrors.password}
+      onClose={onClose}
+      onDeleted={onDeleted}
+    />
   );
 }

@@ -1,17 +1,14 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { queryClient } from '@/data';
-import { LUMA, serve, SHELL_ANSWERS, storeSession } from '@/features/campaigns/cycles.testing';
-import { connectivity, keyValueStore, secureStore } from '@/platform';
-import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import { clearPhone, LUMA, serve, SHELL_ANSWERS, storeSession } from '@/features/campaigns/cycles.testing';
+import { connectivity } from '@/platform';
+import type { createFakeConnectivity } from '@/platform/fakes';
 import { es } from '@/ui/texts';
 
 import { QUOTE_ID, syncedQuote } from './quotes.testing';
 
 jest.setTimeout(120_000);
 
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 
 function open(quote: unknown) {
@@ -21,9 +18,7 @@ function open(quote: unknown) {
 }
 
 beforeEach(() => {
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {

@@ -278,6 +278,7 @@ describe('QuoteDetail: deleting', () => {
     fireEvent.changeText(screen.getByLabelText(es.auth.password), ' mal ');
     await press(t.deleteAction);
     expect(toastText()).toBe('Mensaje VALIDATION_ERROR');
+    expect(screen.getByText('La contraseña no es correcta.')).toBeTruthy();
     expect(screen.getByLabelText(es.auth.password).props.value).toBe(' mal ');
     expect(mockRouter.back).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText(es.auth.password), 'buena-clave');

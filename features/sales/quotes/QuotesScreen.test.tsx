@@ -2,11 +2,10 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { StyleSheet } from 'react-native';
 
 import type { Quote } from '@/contracts';
-import { queryClient } from '@/data';
 import { storedQueue, storeQueue } from '@/data/outboxFixture';
-import { refused, serve, SHELL_ANSWERS, storeSession, type Sent } from '@/features/campaigns/cycles.testing';
-import { connectivity, keyValueStore, secureStore } from '@/platform';
-import type { createFakeConnectivity, createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/fakes';
+import { clearPhone, refused, serve, SHELL_ANSWERS, storeSession, type Sent } from '@/features/campaigns/cycles.testing';
+import { connectivity } from '@/platform';
+import type { createFakeConnectivity } from '@/platform/fakes';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -16,8 +15,6 @@ import { syncedQuote, uuid } from './quotes.testing';
 jest.setTimeout(120_000);
 
 const t = es.quotes;
-const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 const TODAY = '2026-11-02';
 const NOON = `${TODAY}T15:00:00.000Z`;
@@ -61,9 +58,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse(NOON), doNotFake: ['queueMicrotask'] });
-  store.data.clear();
-  secure.data.clear();
-  queryClient.clear();
+  clearPhone();
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {

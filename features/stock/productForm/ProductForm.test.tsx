@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Brand, Product } from '@/contracts';
+import { keys, queryClient } from '@/data';
 import {
   fakeService,
   flush,
@@ -131,6 +132,15 @@ function toastText(): string | undefined {
 
 const bodyOf = (call: ServiceCall | undefined) => call?.body as Record<string, unknown>;
 
+let refresh: jest.SpyInstance | undefined;
+/** Counts the refreshes of a query key from now on. */
+function watchRefreshes() {
+  refresh = jest.spyOn(queryClient, 'invalidateQueries');
+  const spy = refresh;
+  return (key: readonly unknown[]) =>
+    spy.mock.calls.filter(([filters]) => JSON.stringify((filters as { queryKey?: unknown } | undefined)?.queryKey) === JSON.stringify(key)).length;
+}
+
 beforeAll(loadIconFont);
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2026-11-02T15:00:00.000Z') });
@@ -151,6 +161,8 @@ beforeEach(() => {
   (fileStore as FakeFileStore).reset();
 });
 afterEach(() => {
+  refresh?.mockRestore();
+  refresh = undefined;
   clearNewProductHandler();
   jest.useRealTimers();
 });
@@ -346,11 +358,17 @@ describe('ProductForm: editing', () => {
     expect(bodyOf(first.writes()[0]).kitComponents).toEqual([]);
   });
 
-  it('an ordinary product sends no kit list, and no picture write', async () => {
+  it('an ordinary product sends no kit list, and no picture write or picture refresh', async () => {
     const { writes } = await mountForm({ product: aProduct() });
+    const refreshes = watchRefreshes();
     await save();
+    await flush(1000);
     expect(writes()).toHaveLength(1);
     expect('kitComponents' in bodyOf(writes()[0])).toBe(false);
+    // The save's own refresh reaches ["products"] once; the picture step adds nothing.
+    expect(refreshes(keys.product(aProduct().id))).toBe(0);
+    expect(refreshes(['products'])).toBe(1);
+    expect(mockRouter.back).toHaveBeenCalled();
   });
 
   it('leaves for the product that owns a scanned code, and stays on its own code', async () => {
@@ -454,9 +472,11 @@ describe('ProductForm: pictures', () => {
   it('"Quitar imagen" then save deletes; a new picture after it makes a PUT only', async () => {
     const pictured = aProduct({ hasImage: true, imageVersion: 'v1' });
     const first = await mountForm({ product: pictured });
+    const refreshes = watchRefreshes();
     await tap(es.productImage.remove);
     await save();
     expect(first.writes().map((call) => call.method)).toEqual(['PATCH', 'DELETE']);
+    expect(refreshes(keys.product(pictured.id))).toBe(1);
   });
 
   it('a new picture after "Quitar imagen" is uploaded, with no deletion', async () => {
