@@ -105,6 +105,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreActiveBrand();
+  // Back online while the router's fake timers still hold whatever the change schedules.
+  act(() => network.set({ isConnected: true, isInternetReachable: true }));
   act(() => jest.runOnlyPendingTimers());
 });
 

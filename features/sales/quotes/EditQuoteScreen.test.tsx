@@ -22,6 +22,8 @@ beforeEach(() => {
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {
+  // Back online while the router's fake timers still hold whatever the change schedules.
+  act(() => network.set({ isConnected: true, isInternetReachable: true }));
   act(() => jest.runOnlyPendingTimers());
 });
 
