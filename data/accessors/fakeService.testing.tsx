@@ -53,7 +53,10 @@ export function createFakeTokenStore() {
 
 /** A cache of its own, without read retries, and the wrapper that provides it. */
 export function freshCache() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // No garbage collection of reads or writes: a timer left by an unmount would outlive the suite.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -60,6 +60,9 @@ describe('adding lines', () => {
   });
 });
 
+// No garbage collection: its timers would outlive the test.
+const bareCache = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 describe('the writes', () => {
   it('a new quote: its body passes the contract and its provisional goes into the cache', () => {
     const write = newQuoteWrite(saveInput({ notes: '  ', discount: '5' }));
@@ -76,7 +79,7 @@ describe('the writes', () => {
     expect(createQuoteBodySchema.safeParse(write.body).success).toBe(true);
     expect(write.dependsOnEntities).toEqual([uuid(301), uuid(201)]);
     expect(write.baseVersion).toBeUndefined();
-    const cache = new QueryClient();
+    const cache = bareCache();
     write.optimistic?.(cache);
     expect(cache.getQueryData(keys.quote(QUOTE_ID))).toEqual(write.provisional);
     expect(write.provisional).toMatchObject({ number: 0, notes: null, discount: '5', brandId: null });
@@ -120,7 +123,7 @@ describe('the writes', () => {
   it('an edit changes the cached record and re-derives its status; an empty cache stays empty', () => {
     const expired = syncedQuote({ validUntil: '2026-10-30', status: 'EXPIRED' });
     const write = editQuoteWrite(saveInput({ lines: draftFromQuote(expired), validUntil: '2026-11-30' }), expired);
-    const cache = new QueryClient();
+    const cache = bareCache();
     write.optimistic?.(cache);
     expect(cache.getQueryData(keys.quote(QUOTE_ID))).toBeUndefined();
     cache.setQueryData(keys.quote(QUOTE_ID), expired);
