@@ -146,7 +146,9 @@ describe('HttpClient against a local server', () => {
 
   it('gives up on a slow answer at the time-out and tries once more', async () => {
     handler = (_req, res) => {
-      setTimeout(() => json(res, 200, { success: true, data: 1 }), 1500);
+      const late = setTimeout(() => json(res, 200, { success: true, data: 1 }), 1500);
+      // The client gave up long before: the answer must not keep the suite alive.
+      res.on('close', () => clearTimeout(late));
     };
     const { client, events } = makeClient();
     const error = await failure(client.request('/slow', { timeoutMs: 100 }));

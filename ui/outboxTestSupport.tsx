@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { OutboxProvider } from '@/data/outboxProvider';
+import { cancelScheduledRefresh, OutboxProvider } from '@/data/outboxProvider';
 import type { OutboxEntry } from '@/data/outboxTypes';
 import { SessionProvider } from '@/data/session';
 import { connectivity, keyValueStore, secureStore } from '@/platform';
@@ -15,6 +15,9 @@ export const USER = 'u1';
 const store = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
+
+// Registered when a suite loads this: a refresh a send scheduled must not outlive its test.
+afterEach(cancelScheduledRefresh);
 
 const tokenPart = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
