@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { firstScreenDrawn, useLegal, useSession } from '@/data';
 import { es } from '@/ui';
+import { stackScreenOptions } from '@/ui/stackHeader';
 import { colors } from '@/ui/theme';
 
 import { LegalGate } from './LegalGate';
@@ -11,13 +12,6 @@ import { routesOf } from './routeTable';
 
 const stackRoutes = routesOf('stack');
 
-const screenOptions = {
-  headerStyle: { backgroundColor: colors.cream },
-  headerShadowVisible: false,
-  headerBackButtonDisplayMode: 'minimal' as const,
-  headerTintColor: colors.warmDark,
-  contentStyle: { backgroundColor: colors.cream },
-};
 
 /** The root stack: a spinner while the stored session is read, then only the routes the session allows. */
 export function RootNavigator() {
@@ -44,7 +38,7 @@ export function RootNavigator() {
   // Every signed-in route is declared inside its guard: an undeclared route file would be
   // reachable while signed out.
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={stackScreenOptions}>
       {/* Signed out, an address the session does not allow falls to the first screen declared:
           the sign-in group itself, rather than a detour through the not-found redirect. */}
       <Stack.Protected guard={status === 'signedOut'}>

@@ -32,6 +32,19 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByRole('heading', { name: 'Punto de venta', exact: true }).first().waitFor({ timeout: 15000 });
   if (new URL(page.url()).pathname !== '/pos') throw new Error(`back from the settings opened ${page.url()}`);
 
+  // On a narrow phone, opened from home with a back arrow, the title gives way to the header's
+  // buttons instead of running under them.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Venta rápida' }).filter({ visible: true }).first().click();
+  const title = page.getByRole('heading', { name: 'Punto de venta', exact: true }).filter({ visible: true }).first();
+  await title.waitFor({ timeout: 30000 });
+  const titleBox = await title.boundingBox();
+  const firstAction = await page.getByRole('button', { name: 'Ventas', exact: true }).filter({ visible: true }).first().boundingBox();
+  if (titleBox.x + titleBox.width > firstAction.x) throw new Error('the point of sale title runs under its header buttons');
+  await page.screenshot({ path: join(artifacts, 'pos-stack-narrow.png') });
+  await page.setViewportSize({ width: 412, height: 915 });
+
   // The ticket follows a sale: opened by its address with no sale, it leads to the point of sale
   // (the browser case of the pay screen checks that a sale's ticket has no back button).
   await page.goto(`${baseUrl}/pos/ticket`);

@@ -142,5 +142,18 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Brillo de labios').first().waitFor({ timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'product-form-order-line.png') });
 
+  // 8. On a narrow phone the barcode field keeps room for a 13-digit code beside or above its scan button.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(`${baseUrl}/stock/nuevo`);
+  await nameField.waitFor({ timeout: 30000 });
+  const barcode = page.getByLabel('Código de barras', { exact: true });
+  await barcode.fill('7751234567890');
+  const field = await barcode.boundingBox();
+  const fits = await barcode.evaluate((input) => input.scrollWidth <= input.clientWidth);
+  check(fits, `the barcode field cuts a 13-digit code at 360 px (${Math.round(field.width)} px wide)`);
+  await barcode.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(artifacts, 'product-form-narrow.png') });
+  await page.setViewportSize({ width: 412, height: 915 });
+
   check(errors.length === 0, `page errors: ${errors.map(String).join('; ')}`);
 }

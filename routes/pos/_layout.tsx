@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { PosProvider } from '@/features/sales';
 import { routesOf } from '@/shell/routeTable';
-import { colors } from '@/ui/theme';
+import { stackScreenOptions } from '@/ui/stackHeader';
 
 const posRoutes = routesOf('pos');
 
@@ -19,13 +19,7 @@ export default function PosLayout() {
   return (
     <PosProvider>
       <Stack
-        screenOptions={{
-          headerStyle: { backgroundColor: colors.cream },
-          headerShadowVisible: false,
-          headerBackButtonDisplayMode: 'minimal',
-          headerTintColor: colors.warmDark,
-          contentStyle: { backgroundColor: colors.cream },
-        }}
+        screenOptions={stackScreenOptions}
       >
         {posRoutes.map((route) => (
           <Stack.Screen

@@ -346,7 +346,8 @@ export const profit = {
   noProducts: 'Todavía no hay ventas en este ciclo.',
   noExpenses: 'No hay gastos en este ciclo.',
   units: (n: number) => countText(n, '1 unidad', `${n} unidades`),
-  margin: (percent: string) => `Margen ${percent} %`,
+  // A no-break space: a wrapped line never leaves the % sign alone at its start.
+  margin: (percent: string) => `Margen ${percent}\u00a0%`,
   unknownCost: 'costo desconocido',
   orders: (n: number) => countText(n, '1 pedido', `${n} pedidos`),
   purchased: 'Comprado',

@@ -223,7 +223,8 @@ export const stock = {
   expiredBadge: 'Vencido',
   lowStockBadge: 'Stock bajo',
   negativeStockBadge: 'Stock negativo: revísalo',
-  marginBadge: (percent: string) => `Margen ${percent} %`,
+  // A no-break space: a wrapped line never leaves the % sign alone at its start.
+  marginBadge: (percent: string) => `Margen ${percent}\u00a0%`,
   lowMarginBadge: 'Margen bajo',
   daysInStock: (n: number) => countText(n, '1 día en stock', `${n} días en stock`),
   longInStockBadge: 'Mucho tiempo en stock',

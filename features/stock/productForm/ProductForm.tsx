@@ -214,7 +214,7 @@ export function ProductForm({ product, initialBarcode, forOrder = false }: Produ
           />
         </FormRow>
         <View style={styles.barcodeRow}>
-          <View style={styles.grow}>
+          <View style={styles.barcodeField}>
             <TextField
               label={t.barcode}
               optional
@@ -350,8 +350,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: colors.warmDark },
   help: { fontSize: 13, color: colors.warm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  barcodeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  grow: { flex: 1 },
+  // On a narrow phone the scan button drops under the field rather than squeezing it below the
+  // width of a 13-digit code.
+  barcodeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
+  barcodeField: { flexGrow: 1, flexBasis: 160 },
   scan: { paddingBottom: 2 },
   error: { fontSize: 13, color: colors.danger },
   figure: { fontSize: 14, color: colors.warmDark },
