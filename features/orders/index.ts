@@ -110,3 +110,4 @@ export {
 export { PaymentFields, type PaymentFieldsProps } from './PaymentFields';
 export { PaymentForm, type PaymentFormProps } from './PaymentForm';
 export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';
+export { backOr } from './orderRoutes';

@@ -7,6 +7,7 @@ import type { Product } from '@/contracts';
 import { api, useCampaigns, useDashboard, useFormat } from '@/data';
 import {
   addPicked,
+  backOr,
   blankSpecialDraft,
   ChosenCustomer,
   CustomerPicker,
@@ -87,7 +88,7 @@ export default function NewOrderScreen() {
     today,
     onSaved: (id) => router.replace(`/pedidos/${id}`),
     // Opened from a link, there is nothing to go back to: the orders tab stands in.
-    onQueued: () => (router.canGoBack() ? router.back() : router.replace('/pedidos')),
+    onQueued: () => backOr('/pedidos'),
   });
   const errors = save.errors;
 
