@@ -7,6 +7,22 @@ import { colors } from '@/ui/theme';
 
 export type TotalsLine = Pick<KeyValueProps, 'label' | 'value' | 'tone' | 'strong'>;
 
+/** U+2212, the minus sign of a subtracted figure. */
+const MINUS = '\u2212';
+
+/** The rows under a form's total: the discount once there is one, the profit once there are lines. */
+export function draftTotalsLines(
+  figures: { discount: string; profit: { amount: string; complete: boolean }; count: number },
+  labels: { discount: string; profit: string; partialProfit: string },
+  money: (amount: string) => string,
+): TotalsLine[] {
+  const { discount, profit, count } = figures;
+  return [
+    ...(discount !== '0.00' ? [{ label: labels.discount, value: `${MINUS}${money(discount)}` }] : []),
+    ...(count > 0 ? [{ label: profit.complete ? labels.profit : labels.partialProfit, value: money(profit.amount) }] : []),
+  ];
+}
+
 export interface TotalsFooterProps {
   totalLabel: string;
   /** Already in money format. */

@@ -20,7 +20,7 @@ export {
 } from './drafts';
 export { ItemCard, type ItemCardProps } from './ItemCard';
 export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
-export { TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
+export { draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
 export { ProductPicker, type ProductPickerProps } from './ProductPicker';

@@ -13,6 +13,7 @@ import {
   CustomerPicker,
   defaultPaymentDate,
   discountValue,
+  draftTotalsLines,
   ItemCard,
   MergeDialog,
   newProductLine,
@@ -25,7 +26,6 @@ import {
   useNewOrderSave,
   type LineItemDraft,
   type PickedCustomer,
-  type TotalsLine,
 } from '@/features/orders';
 import { clearNewProductHandler, setNewProductHandler } from '@/features/stock';
 import { useActiveBrand } from '@/shell/activeBrand';
@@ -39,8 +39,6 @@ import { colors } from '@/ui/theme';
 const PersonIcon = ionicon('person-outline');
 const AddIcon = ionicon('add');
 const ZERO = '0.00';
-/** U+2212, the minus sign of a subtracted figure. */
-const MINUS = '\u2212';
 
 type Params = { customerId?: string; customerName?: string };
 
@@ -123,12 +121,11 @@ export default function NewOrderScreen() {
 
   const totals = previewTotals(lines, discount);
   const off = discountValue(discount);
-  const footerLines: TotalsLine[] = [
-    ...(off !== ZERO ? [{ label: t.discount, value: `${MINUS}${money(off)}` }] : []),
-    ...(lines.length > 0
-      ? [{ label: totals.profit.complete ? t.estimatedProfit : t.partialProfit, value: money(totals.profit.amount) }]
-      : []),
-  ];
+  const footerLines = draftTotalsLines(
+    { discount: off, profit: totals.profit, count: lines.length },
+    { discount: t.discount, profit: t.estimatedProfit, partialProfit: t.partialProfit },
+    money,
+  );
 
   return (
     <Screen

@@ -8,12 +8,12 @@ import { api, BUSINESS_KEYS, useFormat, useMe, useQueuedSave } from '@/data';
 import {
   CustomerPicker,
   discountValue,
+  draftTotalsLines,
   ItemCard,
   ProductPicker,
   TotalsFooter,
   type DraftErrors,
   type LineItemDraft,
-  type TotalsLine,
 } from '@/features/orders';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -43,7 +43,6 @@ export interface QuoteFormProps {
 
 const PersonIcon = ionicon('person-outline');
 const AddIcon = ionicon('add');
-const MINUS = '\u2212';
 
 /** The one form that makes and edits quotes; every save may wait in the outbox. */
 export function QuoteForm({ quote }: QuoteFormProps) {
@@ -113,12 +112,11 @@ export function QuoteForm({ quote }: QuoteFormProps) {
   };
 
   const off = discountValue(discount);
-  const rows: TotalsLine[] = [
-    ...(off !== '0.00' ? [{ label: es.orders.discount, value: `${MINUS}${money(off)}` }] : []),
-    ...(lines.length > 0
-      ? [{ label: totals.profit.complete ? t.profit : t.profitPartial, value: money(totals.profit.amount) }]
-      : []),
-  ];
+  const rows = draftTotalsLines(
+    { discount: off, profit: totals.profit, count: lines.length },
+    { discount: es.orders.discount, profit: t.profit, partialProfit: t.profitPartial },
+    money,
+  );
 
   return (
     <Screen
