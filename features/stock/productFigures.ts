@@ -35,7 +35,15 @@ export function unitProfit(product: Pick<Product, 'suggestedSalePrice' | 'purcha
   ]).amount;
 }
 
+// Every card of the list writes a margin: one formatter per locale, not one per card.
+const marginFormats = new Map<string, Intl.NumberFormat>();
+
 /** A margin as the card writes it: at most one decimal, in the user's locale. */
 export function formatMargin(percent: number, locale: string): string {
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(percent);
+  let format = marginFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+    marginFormats.set(locale, format);
+  }
+  return format.format(percent);
 }

@@ -5,7 +5,7 @@ import type { ProductImageSize } from '@/contracts';
 import { ionicon } from '@/ui/controls/icon';
 import { colors } from '@/ui/theme';
 
-import { getProductImageUri, isProductId } from './imageFiles';
+import { getProductImageUri, isProductId, productImageKey } from './imageFiles';
 
 /** A failed picture is asked for once more after this pause. */
 export const IMAGE_RETRY_MS = 1500;
@@ -35,7 +35,7 @@ export function ProductImage({
   localUri,
   rounded = 12,
 }: ProductImageProps) {
-  const wanted = localUri || !hasImage || !isProductId(productId) ? null : `${productId}|${variant}|${version ?? ''}`;
+  const wanted = localUri || !hasImage || !isProductId(productId) ? null : productImageKey(productId, variant, version);
   // The address is kept with the picture it belongs to: an answer for other inputs is never drawn.
   const [loaded, setLoaded] = useState<{ key: string; uri: string } | null>(null);
 

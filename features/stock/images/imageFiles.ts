@@ -19,6 +19,10 @@ export function productImageFileName(productId: string, variant: ProductImageSiz
   return `${productId}-${variant}-${versionPart}.jpg`;
 }
 
+/** What one picture is known by in memory: the same product, size and version. */
+export const productImageKey = (productId: string, variant: ProductImageSize, version?: string | null): string =>
+  `${productId}|${variant}|${version ?? ''}`;
+
 const known = new Map<string, string>();
 const inFlight = new Map<string, Promise<string>>();
 let running = 0;
@@ -59,7 +63,7 @@ export function getProductImageUri(
   variant: ProductImageSize,
   version?: string | null,
 ): Promise<string> {
-  const key = `${productId}|${variant}|${version ?? ''}`;
+  const key = productImageKey(productId, variant, version);
   const address = known.get(key);
   if (address) return Promise.resolve(address);
   if (!isProductId(productId)) return Promise.reject(new Error(`Not a product id: ${productId}`));
