@@ -202,7 +202,11 @@ export interface SaleTicketPage {
 
 /** The printed page: the paper's width, and a height that fits the ticket's text. */
 export function saleTicketPage(model: SaleTicketModel, labels: SaleTicketLabels = SALE_TICKET_LABELS): SaleTicketPage {
-  const lineCount = buildSaleTicketText(model, labels).split('\n').length;
+  return pageOfText(model, buildSaleTicketText(model, labels));
+}
+
+function pageOfText(model: SaleTicketModel, text: string): SaleTicketPage {
+  const lineCount = text.split('\n').length;
   const height = Math.ceil(
     lineCount * PAGE_FONT_POINTS * PAGE_LINE_HEIGHT + 2 * mmToPoints(PAGE_MARGIN_MM) + PAGE_SLACK_POINTS,
   );
@@ -210,7 +214,8 @@ export function saleTicketPage(model: SaleTicketModel, labels: SaleTicketLabels 
 }
 
 export function buildSaleTicketHtml(model: SaleTicketModel, labels: SaleTicketLabels = SALE_TICKET_LABELS): string {
-  const page = saleTicketPage(model, labels);
+  const text = buildSaleTicketText(model, labels);
+  const page = pageOfText(model, text);
   // Two lengths: one alone would make a square page, and "auto" beside a length is no valid size.
   const style =
     `@page { size: ${page.width}pt ${page.height}pt; margin: ${PAGE_MARGIN_MM}mm; } ` +
@@ -224,7 +229,7 @@ export function buildSaleTicketHtml(model: SaleTicketModel, labels: SaleTicketLa
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<style>${style}</style>`,
     '</head><body>',
-    `<pre>${escapeHtml(buildSaleTicketText(model, labels))}</pre>`,
+    `<pre>${escapeHtml(text)}</pre>`,
     '</body></html>',
   ].join('\n');
 }

@@ -273,7 +273,7 @@ export class OutboxEngine {
   // --- loading -------------------------------------------------------------
 
   /** One read at a time; a failed read leaves the engine unloaded so the next operation reads again. */
-  private ensureLoaded(): Promise<void> {
+  ensureLoaded(): Promise<void> {
     if (this.loaded) return Promise.resolve();
     if (!this.loading) {
       const loading = this.read().finally(() => {

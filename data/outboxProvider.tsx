@@ -236,7 +236,8 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       holderRef.current = holder;
       setEntries([]);
       try {
-        await holder.engine.load();
+        // Read without the copy `load` gives: the frozen queue is what is shown.
+        await holder.engine.ensureLoaded();
         if (holderRef.current === holder) setEntries(holder.engine.entries());
       } catch {
         // The stored queue could not be read; the next operation reads it again.

@@ -12,7 +12,6 @@ import { routesOf } from './routeTable';
 
 const stackRoutes = routesOf('stack');
 
-
 /** The root stack: a spinner while the stored session is read, then only the routes the session allows. */
 export function RootNavigator() {
   const { status } = useSession();

@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BusyProvider, useBusy, type BusyContextValue } from './busy';
 import { ConfirmDialog } from './ConfirmDialog';
+import { isInside, titleOf, windowOf } from './modalTestSupport';
 import { PickerModal } from './controls/PickerModal';
 import { ToastProvider, useToast, type ToastContextValue } from './toast';
 
@@ -135,31 +136,11 @@ describe('busy overlay over open modals', () => {
 
   beforeEach(() => confirmed.mockClear());
 
-  const isInside = (child: ReactTestInstance, ancestor: ReactTestInstance) => {
-    for (let node: ReactTestInstance | null = child; node; node = node.parent) if (node === ancestor) return true;
-    return false;
-  };
-
-  /** The modal `node` is drawn in, or the root of the tree. */
-  function windowOf(node: ReactTestInstance): ReactTestInstance {
-    let at = node;
-    while (at.parent && at.type !== Modal) at = at.parent;
-    return at;
-  }
-
   /** The title of the window the overlay is drawn in, or "root"; it must be drawn once. */
   function layerOfOverlay(): string {
     const drawn = screen.getAllByTestId('busy-overlay');
     expect(drawn).toHaveLength(1);
     return titleOf(windowOf(drawn[0]));
-  }
-
-  /** The title of a modal, or "root". */
-  function titleOf(window: ReactTestInstance): string {
-    if (window.type !== Modal) return 'root';
-    // The veil hides the rest of its window from accessibility services, the title too.
-    const titles = screen.getAllByRole('header', { includeHiddenElements: true });
-    return titles.find((header) => isInside(header, window))?.props.children ?? 'untitled';
   }
 
   /** The host views of `window`, in the order they are drawn (later ones over earlier ones). */

@@ -1,9 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { PickerModal } from './controls/PickerModal';
+import { titleOf, windowOf } from './modalTestSupport';
 import { colors } from './theme';
 import { ToastProvider, useToast, type ToastContextValue } from './toast';
 
@@ -120,16 +120,8 @@ describe('the toast over open modals', () => {
   function layerOfToast(): string {
     const drawn = screen.getAllByTestId('toast');
     expect(drawn).toHaveLength(1);
-    let node: ReactTestInstance | null = drawn[0];
-    while (node && node.type !== Modal) node = node.parent;
-    if (!node) return 'root';
-    return screen.getAllByRole('header').find((header) => isInside(header, node))?.props.children ?? 'untitled';
+    return titleOf(windowOf(drawn[0]));
   }
-
-  const isInside = (child: ReactTestInstance, ancestor: ReactTestInstance) => {
-    for (let node: ReactTestInstance | null = child; node; node = node.parent) if (node === ancestor) return true;
-    return false;
-  };
 
   it.each<[string, Open, string]>([
     ['with no modal open it is drawn at the root', { dialog: false, picker: false }, 'root'],
