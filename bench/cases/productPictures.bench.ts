@@ -2,37 +2,11 @@
 // download queue must keep two requests running, never more, and fetch each file once. Timed per
 // picture against a single picture's download, so the ratio tells how well the two slots are used
 // (about 0.5 when both stay busy; 1 with one slot). Mounted for real, as in the web build.
+import '../browserDocument';
+
 import Module from 'node:module';
 
-import { JSDOM } from 'jsdom';
-
 import type { BenchCase } from '../run';
-
-if (typeof document === 'undefined') {
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true, url: 'http://localhost/' });
-  for (const name of Object.getOwnPropertyNames(dom.window)) {
-    if (name in globalThis || name.startsWith('_')) continue;
-    const value = (dom.window as unknown as Record<string, unknown>)[name];
-    Object.defineProperty(globalThis, name, {
-      value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(dom.window) : value,
-      configurable: true,
-      writable: true,
-    });
-  }
-  Object.defineProperty(globalThis, 'window', { value: dom.window, configurable: true, writable: true });
-}
-
-// No layout here: an observer that never reports.
-class SilentResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-for (const scope of [globalThis, window]) {
-  if (!('ResizeObserver' in scope)) {
-    Object.defineProperty(scope, 'ResizeObserver', { value: SilentResizeObserver, configurable: true, writable: true });
-  }
-}
 
 const CARDS = 300;
 const ANSWER_MS = 50;

@@ -1,35 +1,11 @@
 // Mounting the paged list frame with 5,000 rows against 50: with virtualisation only the first
 // batch is drawn, so the ratio should stay near 1. The list is mounted for real (react-dom on a
 // browser document, through the browser build of the native components), as in the web build.
+import '../browserDocument';
+
 import Module from 'node:module';
 
-import { JSDOM } from 'jsdom';
-
 import type { BenchCase } from '../run';
-
-const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true, url: 'http://localhost/' });
-// Everything the browser has and node lacks (document, ShadowRoot, requestAnimationFrame, …).
-for (const name of Object.getOwnPropertyNames(dom.window)) {
-  if (name in globalThis || name.startsWith('_')) continue;
-  const value = (dom.window as unknown as Record<string, unknown>)[name];
-  Object.defineProperty(globalThis, name, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(dom.window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-Object.defineProperty(globalThis, 'window', { value: dom.window, configurable: true, writable: true });
-// The document has no layout: an observer that never reports, as for a list that is not resized.
-class SilentResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-for (const scope of [globalThis, dom.window]) {
-  if (!('ResizeObserver' in scope)) {
-    Object.defineProperty(scope, 'ResizeObserver', { value: SilentResizeObserver, configurable: true, writable: true });
-  }
-}
 
 // The browser build stands in for the native components; the banner (connection and outbox), the
 // icon font, the safe-area measuring and the device services have nothing to do with the list's

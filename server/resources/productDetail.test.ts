@@ -5,7 +5,7 @@ import { productSchema, stockMovementSchema } from '@/contracts';
 
 import { DEFAULT_DEMO_PASSWORD, demoSeed, PICTURES_DEMO_EMAIL } from '../seed';
 import { STOCK_SEED_IDS as IDS } from '../stockSeed';
-import { type Session, call, testServer } from '../testing/harness';
+import { type Session, call, dataOf, testServer } from '../testing/harness';
 
 // 10:00 in Lima on 2026-11-02.
 const NOW = Date.parse('2026-11-02T15:00:00.000Z');
@@ -19,11 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const get = async (url: string) => {
-  const answer = await call(app, sofia, 'GET', url);
-  if (answer.statusCode !== 200) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
-};
+const get = (url: string) => dataOf(call(app, sofia, 'GET', url));
 
 describe('the stock seed and a product read by id', () => {
   it('gives a pictured product with its figures from the stock rules, in the contract shape', async () => {

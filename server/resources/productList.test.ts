@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { productSchema, stockMovementSchema, type Product } from '@/contracts';
 
 import { MANY_PRODUCTS_BRANDS as BRANDS, manyProductId, manyProductsUser, manyProductStock } from '../seedManyProducts';
-import { type Session, call, testServer } from '../testing/harness';
+import { type Session, call, dataOf, testServer } from '../testing/harness';
 
 // 10:00 in Lima on 2026-11-02.
 const NOW = Date.parse('2026-11-02T15:00:00.000Z');
@@ -21,10 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function send(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const answer = await call(app, ines, method, url, body === undefined ? {} : { body });
-  if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
-  return answer.json().data;
+function send(method: 'GET' | 'POST', url: string, body?: unknown) {
+  return dataOf(call(app, ines, method, url, body === undefined ? {} : { body }));
 }
 
 /** Every product the query names, page after page. */
