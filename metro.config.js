@@ -30,4 +30,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
+// The browser export's entry script goes out in a few parts that the page parses side by side
+// (scripts/splitBundle.js); the phone build and the dev server keep one script.
+const { splitEntryArtifacts } = require('./scripts/splitBundle');
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: splitEntryArtifacts(output.artifacts) };
+};
+
 module.exports = config;
