@@ -2,14 +2,17 @@
 // Chromium parses each script on one background thread and runs none before its parse is over:
 // one script of a couple of megabytes keeps the page idle for as long as that parse takes, while
 // the same modules in several scripts are parsed in parallel. The scripts run in their order (all
-// are `defer`), so the module system of the first is there when the others define their modules,
-// and the lines that start the app stay at the end of the last.
+// are `defer`), so the module system of the first is there when the others define their modules.
+// The lines that start the app come last, in a script of their own: the first exception thrown
+// while the app starts (react-native-web's style reset has rules this browser refuses) makes V8
+// work out source positions for every script on the stack, and for the script at its bottom that
+// means parsing all of it again — cheap only when that script is a few lines long.
 const { createHash } = require('node:crypto');
 const vm = require('node:vm');
 
 /** No script is cut below this size, and no part is made smaller. */
 const MIN_PART_BYTES = 256 * 1024;
-/** Parts at most: a browser opens six connections to one host. */
+/** Scripts at most, the starting lines' one included: a browser opens six connections to one host. */
 const MAX_PARTS = 6;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -155,15 +158,22 @@ function splitBundle(code, map, { minPartBytes = MIN_PART_BYTES, maxParts = MAX_
   const offsets = [0];
   for (const line of lines) offsets.push(offsets[offsets.length - 1] + line.length + 1);
   const text = (from, to) => lines.slice(from, to).join('\n');
+  // The lines that start the app, after the last module, go in a part of their own.
+  let run = lines.length;
+  while (run > 1 && /^__r\([^()]*\);$/.test(lines[run - 1])) run -= 1;
+  const modulesEnd = run;
+  const moduleParts = run < lines.length ? count - 1 : count;
   const starts = [0];
   for (const candidate of cutCandidates(lines)) {
-    if (starts.length === count) break;
+    if (starts.length === moduleParts || candidate >= modulesEnd) break;
     const from = starts[starts.length - 1];
-    if (offsets[candidate] < (code.length * starts.length) / count) continue;
+    if (offsets[candidate] < (offsets[modulesEnd] * starts.length) / moduleParts) continue;
     // Each part must stand as a script of its own: a cut inside a statement leaves one that does not.
     if (compiles(text(from, candidate))) starts.push(candidate);
   }
-  if (starts.length < 2 || !compiles(text(starts[starts.length - 1], lines.length))) return whole;
+  if (!compiles(text(starts[starts.length - 1], modulesEnd))) return whole;
+  if (modulesEnd < lines.length) starts.push(modulesEnd);
+  if (starts.length < 2) return whole;
   const decoded = map ? decodeMappings(map.mappings) : undefined;
   return starts.map((from, index) => {
     const to = starts[index + 1] ?? lines.length;

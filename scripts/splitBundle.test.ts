@@ -69,22 +69,33 @@ describe('splitBundle', () => {
     [2, 2],
     [4, 4],
     [8, 6],
-  ])('with at most %i parts, cuts into %i of about equal size, at module lines', (maxParts, expected) => {
+  ])('with at most %i scripts, makes %i: modules cut at their lines into parts of about equal size, then the start', (maxParts, expected) => {
     const { code } = makeBundle(120);
     // Room for six parts of the smallest size.
     const parts = splitBundle(code, undefined, { minPartBytes: Math.floor(code.length / 6), maxParts });
     expect(parts).toHaveLength(expected);
     expect(parts.map((part) => part.code).join('\n')).toBe(code);
-    parts.slice(1).forEach((part) => expect(part.code.startsWith('__d(function')).toBe(true));
-    expect(parts[parts.length - 1].code.endsWith('__r(0);')).toBe(true);
-    const sizes = parts.map((part) => part.code.length);
+    const modules = parts.slice(0, -1);
+    modules.slice(1).forEach((part) => expect(part.code.startsWith('__d(function')).toBe(true));
+    const sizes = modules.map((part) => part.code.length);
     expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.5);
+    expect(parts[parts.length - 1].code).toBe('__r(0);');
+  });
+
+  it('cuts a script with no starting lines into module parts only', () => {
+    const { code } = makeBundle(120);
+    const modulesOnly = code.slice(0, code.lastIndexOf('\n__r('));
+    const parts = splitBundle(modulesOnly, undefined, { minPartBytes: Math.floor(code.length / 6), maxParts: 3 });
+    expect(parts).toHaveLength(3);
+    parts.slice(1).forEach((part) => expect(part.code.startsWith('__d(function')).toBe(true));
+    expect(parts.map((part) => part.code).join('\n')).toBe(modulesOnly);
   });
 
   it('runs in parts, in order, exactly as the whole script does', () => {
     const { code } = makeBundle(60);
     const parts = splitBundle(code, undefined, { minPartBytes: 500, maxParts: 5 });
     expect(parts.length).toBe(5);
+    expect(run(parts.slice(0, -1).map((part) => part.code))).toEqual([]);
     expect(run(parts.map((part) => part.code))).toEqual(run([code]));
   });
 
@@ -124,8 +135,8 @@ describe('splitBundle', () => {
     const odd = [`__d(function(r,e){e.t=\`${'t'.repeat(20_000)};`, '__d(function(){});', 'b`;},999);'];
     lines.splice(20, 0, ...odd);
     const code = lines.join('\n');
-    const parts = splitBundle(code, undefined, { minPartBytes: 300, maxParts: 2 });
-    expect(parts).toHaveLength(2);
+    const parts = splitBundle(code, undefined, { minPartBytes: 300, maxParts: 3 });
+    expect(parts).toHaveLength(3);
     parts.forEach((part) => expect(() => new vm.Script(part.code)).not.toThrow());
     expect(parts[0].code).toContain(odd.join('\n'));
     expect(parts.map((part) => part.code).join('\n')).toBe(code);
