@@ -31,14 +31,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 };
 
 // The browser export's entry script goes out in a few parts that the page parses side by side
-// (scripts/splitBundle.js); the phone build and the dev server keep one script.
+// (scripts/splitBundle.js), and the page preloads the fonts (scripts/fontPreloads.js); the phone
+// build and the dev server are left as they are.
+const { fontPreloadArtifacts } = require('./scripts/fontPreloads');
 const { splitEntryArtifacts } = require('./scripts/splitBundle');
 
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: splitEntryArtifacts(output.artifacts) };
+  const fonts = fontPreloadArtifacts(output.assets ?? []);
+  return { ...output, artifacts: [...fonts, ...splitEntryArtifacts(output.artifacts)] };
 };
 
 module.exports = config;
