@@ -1,5 +1,7 @@
-import { hydrate, Query, type DehydratedState, type QueryClient, type QueryState } from '@tanstack/react-query';
+import { hydrate, type DehydratedState, type QueryClient, type QueryState } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { buildRestoredQueries, LazyQueryCache } from './lazyQueryCache';
 
 interface PagedData {
   pages: unknown[];
@@ -182,40 +184,21 @@ export function expandSnapshot(client: PersistedClient): PersistedClient {
 }
 
 /**
- * `hydrate` for a fresh start: a query the cache does not hold yet is built from the client's
- * defaults merged once, instead of once per query, which is most of the cost of a large cache.
- * Anything else (mutations, queries already there or with their own defaults, meta, pending
- * promises) goes through `hydrate`.
+ * `hydrate` for a fresh start. Plain reads at rest that the cache does not hold yet are built
+ * cheaply, or, in the app's `LazyQueryCache`, kept until first used; anything else (mutations,
+ * queries already there, meta, pending promises, fetches) goes through `hydrate`.
  */
 export function restoreQueries(client: QueryClient, state: DehydratedState): void {
   const cache = client.getQueryCache();
+  const plain: DehydratedQuery[] = [];
   const rest: DehydratedQuery[] = [];
-  let options: Record<string, unknown> | null = null;
   for (const query of state.queries) {
-    if (query.promise || query.meta !== undefined || query.queryType !== undefined || query.state.fetchStatus !== 'idle') {
-      rest.push(query);
-      continue;
-    }
-    const ownDefaults = client.getQueryDefaults(query.queryKey);
-    if (cache.get(query.queryHash) !== undefined || Object.keys(ownDefaults).length > 0) {
-      rest.push(query);
-      continue;
-    }
-    options ??= { ...client.defaultQueryOptions({ queryKey: [] }) };
-    // The query copies its options when it is made, so one object serves every query. What
-    // `cache.build` would do with these already defaulted options, without its look-ups again.
-    options.queryKey = query.queryKey;
-    options.queryHash = query.queryHash;
-    cache.add(
-      new Query({
-        client,
-        queryKey: query.queryKey,
-        queryHash: query.queryHash,
-        options,
-        state: query.state,
-        defaultOptions: ownDefaults,
-      } as unknown as ConstructorParameters<typeof Query>[0]),
-    );
+    const isPlain =
+      !query.promise && query.meta === undefined && query.queryType === undefined && query.state.fetchStatus === 'idle';
+    if (isPlain && cache.get(query.queryHash) === undefined) plain.push(query);
+    else rest.push(query);
   }
+  if (cache instanceof LazyQueryCache) cache.keepUntilUsed(client, plain);
+  else buildRestoredQueries(client, plain);
   hydrate(client, { mutations: state.mutations, queries: rest });
 }

@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient, onlineManager } from '@tanstack/react-query';
+import { MutationCache, QueryClient, onlineManager } from '@tanstack/react-query';
 
 import { keyValueStore } from '@/platform';
 
@@ -7,6 +7,7 @@ import { createSnapshotPersister } from './cachePersister';
 import { watchOnline } from './connectivity';
 import { logEvent } from './diagnostics';
 import { keys } from './keys';
+import { LazyQueryCache } from './lazyQueryCache';
 
 export { NOTIFICATION_PLAN_KEY } from './keys';
 
@@ -47,7 +48,7 @@ function onFailure(error: unknown) {
 }
 
 export const queryClient = new QueryClient({
-  queryCache: new QueryCache({ onError: onFailure }),
+  queryCache: new LazyQueryCache({ onError: onFailure }),
   mutationCache: new MutationCache({ onError: onFailure }),
   defaultOptions: {
     queries: {

@@ -2,6 +2,7 @@ import { QueryClient, dehydrate } from '@tanstack/react-query';
 
 import { createSnapshotPersister } from '../../data/cachePersister';
 import { expandSnapshot, restoreQueries, serializeSnapshot } from '../../data/cacheSnapshot';
+import { LazyQueryCache } from '../../data/lazyQueryCache';
 import type { BenchCase } from '../run';
 
 // A heavy phone: 2,000 products and 500 orders, each cached under its own key, against a plain
@@ -34,9 +35,13 @@ const orders = Array.from({ length: 500 }, (_, i) => ({
   updatedAt: '2025-03-01T12:00:00.000Z',
 }));
 
-// Configured as the app's cache: per-query defaults and a week before unused data is dropped.
+// Configured as the app's cache: its cache class, per-query defaults and a week before unused
+// data is dropped.
 const appClient = () =>
-  new QueryClient({ defaultOptions: { queries: { staleTime: 30_000, gcTime: 604_800_000, retry: () => false } } });
+  new QueryClient({
+    queryCache: new LazyQueryCache(),
+    defaultOptions: { queries: { staleTime: 30_000, gcTime: 604_800_000, retry: () => false } },
+  });
 
 function seed(client: QueryClient) {
   products.forEach((p) => client.setQueryData(['product', p.id], p));
@@ -47,9 +52,10 @@ const cache = appClient();
 seed(cache);
 
 const persist = () => serializeSnapshot({ timestamp: Date.now(), buster: 'v7', clientState: dehydrate(cache) });
-const restore = (text: string) => {
+const restore = (text: string, readAll = false) => {
   const client = appClient();
   restoreQueries(client, expandSnapshot(JSON.parse(text)).clientState);
+  if (readAll) client.getQueryCache().getAll();
   client.clear(); // drops the week-long timers of this run
 };
 
@@ -93,6 +99,12 @@ const cases: BenchCase[] = [
     baseline: () => JSON.parse(plainText),
     subject: () => restore(snapshotText),
     maxRatio: 2,
+  },
+  {
+    // Not judged: what a start pays in all if every restored query is read (a screen reads a few).
+    name: 'cache snapshot restore, then every query read (vs JSON.parse)',
+    baseline: () => JSON.parse(plainText),
+    subject: () => restore(snapshotText, true),
   },
   {
     name: 'seeding 2,500 queries with the persister watching (vs without)',

@@ -3,6 +3,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { LazyQueryCache } from '../lazyQueryCache';
+
 export interface MemberCall {
   member: string;
   args: unknown[];
@@ -55,6 +57,7 @@ export function createFakeTokenStore() {
 export function freshCache() {
   // No garbage collection of reads or writes: a timer left by an unmount would outlive the suite.
   const client = new QueryClient({
+    queryCache: new LazyQueryCache(),
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
