@@ -39,7 +39,10 @@ const { splitEntryArtifacts } = require('./scripts/splitBundle');
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
-  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  const { platform, customTransformOptions } = graph.transformOptions ?? {};
+  // Only the bundle the browser loads: server bundles of a static export stay single files.
+  const browser = platform === 'web' && (customTransformOptions?.environment ?? 'client') === 'client';
+  if (!browser || !Array.isArray(output?.artifacts)) return output;
   const fonts = fontPreloadArtifacts(output.assets ?? []);
   return { ...output, artifacts: [...fonts, ...splitEntryArtifacts(output.artifacts)] };
 };
