@@ -10,86 +10,12 @@
 const { createHash } = require('node:crypto');
 const vm = require('node:vm');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 /** No script is cut below this size, and no part is made smaller. */
 const MIN_PART_BYTES = 256 * 1024;
 /** Scripts at most, the starting lines' one included: a browser opens six connections to one host. */
 const MAX_PARTS = 6;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** A source map's mappings, one array per generated line of [column, source, line, column, name?]. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let line = [];
-  let segment = [];
-  const state = [0, 0, 0, 0, 0];
-  let value = 0;
-  let shift = 0;
-  const endSegment = () => {
-    if (segment.length === 0) return;
-    const absolute = segment.map((delta, field) => (state[field] += delta));
-    line.push(absolute);
-    segment = [];
-  };
-  for (const char of mappings) {
-    if (char === ';' || char === ',') {
-      endSegment();
-      if (char === ';') {
-        lines.push(line);
-        line = [];
-        state[0] = 0;
-      }
-      continue;
-    }
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`Unreadable source map mappings near "${char}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    segment.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  endSegment();
-  lines.push(line);
-  return lines;
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
-}
-
-/** Lines of absolute segments back to mappings, relative to the first segment of these lines. */
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((value, field) => {
-              const text = encodeValue(value - state[field]);
-              state[field] = value;
-              return text;
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
 
 /** The part of `map` for generated lines [from, to), holding only the sources and names they use. */
 function sliceMap(map, decoded, from, to) {
@@ -108,7 +34,7 @@ function sliceMap(map, decoded, from, to) {
     }),
   );
   const kept = [...sourceIndex.keys()];
-  const part = { ...map, mappings: encodeMappings(lines), names: [...nameIndex.keys()].map((i) => map.names[i]) };
+  const part = { ...map, mappings: encode(lines), names: [...nameIndex.keys()].map((i) => map.names[i]) };
   delete part.debugId;
   part.sources = kept.map((i) => map.sources[i]);
   for (const field of ['sourcesContent', 'x_facebook_sources']) {
@@ -174,7 +100,7 @@ function splitBundle(code, map, { minPartBytes = MIN_PART_BYTES, maxParts = MAX_
   if (!compiles(text(starts[starts.length - 1], modulesEnd))) return whole;
   if (modulesEnd < lines.length) starts.push(modulesEnd);
   if (starts.length < 2) return whole;
-  const decoded = map ? decodeMappings(map.mappings) : undefined;
+  const decoded = map ? decode(map.mappings) : undefined;
   return starts.map((from, index) => {
     const to = starts[index + 1] ?? lines.length;
     const part = { code: text(from, to) };
