@@ -14,6 +14,8 @@ export interface BenchCase {
   maxRatio?: number;
   /** Items of work done by one run of each side: times and the ratio are then given per item. */
   units?: { label: string; baseline: number; subject: number };
+  /** Frees what the case set up (a service, a browser) before the next case runs. */
+  after?: () => unknown;
 }
 
 /**
@@ -78,8 +80,14 @@ async function main() {
         if (result) console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${c.name}: ${result.figures}`);
         continue;
       }
-      const base = (await timeOf(c.baseline)) / (c.units?.baseline ?? 1);
-      const subject = (await timeOf(c.subject)) / (c.units?.subject ?? 1);
+      let base: number;
+      let subject: number;
+      try {
+        base = (await timeOf(c.baseline)) / (c.units?.baseline ?? 1);
+        subject = (await timeOf(c.subject)) / (c.units?.subject ?? 1);
+      } finally {
+        await c.after?.();
+      }
       const ratio = subject / base;
       const over = !quick && c.maxRatio !== undefined && ratio > c.maxRatio;
       if (over) failed += 1;

@@ -7,6 +7,12 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function startLocalService({ port = 8787, host = '127.0.0.1', env = {}, timeoutMs = 30000 } = {}) {
+  // Something already answering there would pass for the new service, with other data.
+  const taken = await fetch(`http://${host}:${port}/health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is already in use: stop what listens there or choose another port`);
   const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: host, TAVELSORA_LOG: '0', ...env },

@@ -24,8 +24,15 @@ interface Setup {
 }
 
 let setup: Promise<Setup> | null = null;
-const closers: (() => unknown)[] = [];
-process.on('exit', () => closers.forEach((close) => close()));
+let closers: (() => Promise<unknown>)[] = [];
+
+/** Stops the browser, the page server and the service, so later cases can take the same port. */
+async function stop() {
+  const closing = closers.reverse();
+  closers = [];
+  setup = null;
+  for (const close of closing) await close().catch(() => undefined);
+}
 
 async function bundlePage(dir: string) {
   const { build } = await import('esbuild');
@@ -160,6 +167,7 @@ const cases: BenchCase[] = [
     baseline: () => drawPictures(1),
     subject: () => drawPictures(CARDS),
     units: { label: 'picture', baseline: 1, subject: CARDS },
+    after: stop,
   },
 ];
 
