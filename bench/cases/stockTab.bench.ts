@@ -124,8 +124,10 @@ const road: BenchRoad['road'] = async ({ quick }) => {
         break;
       }
       await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(120);
+      // A steady scroll, as a thumb gives it: a fling far past the drawn rows lands at the end
+      // before its last rows are drawn, and the next page then waits for another scroll or "Ver más".
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(250);
     }
     // The pictures of the cards in view finish before the peak is read.
     await page.waitForTimeout(1500);
