@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
+import { median } from './browserApp';
+
 const root = join(__dirname, '..');
 const LOADS = 5;
 const TARGET_TEXT = 'Ingresar';
@@ -56,11 +58,6 @@ function blankApp(work: string): string {
   return dir;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Gzip size of every script the page loaded before the text showed. */
 function gzipOf(dist: string, paths: string[]): number {

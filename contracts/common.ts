@@ -58,6 +58,13 @@ export const signedMoneySchema = z
 export const amountWithCompletenessSchema = z.object({ amount: signedMoneySchema, complete: z.boolean() });
 export type AmountWithCompleteness = z.infer<typeof amountWithCompletenessSchema>;
 
+/** How many of a product an order, quote or sale line holds. */
+export const lineQuantitySchema = z
+  .number(typeMessage('Cantidad inválida'))
+  .int('La cantidad debe ser un número entero')
+  .min(1, 'La cantidad debe ser mayor a 0')
+  .max(10_000);
+
 export const pointsSchema = z
   .number(typeMessage('Puntos inválidos'))
   .int('Los puntos deben ser un número entero')

@@ -7,13 +7,13 @@ import {
   amountWithCompletenessSchema,
   changeBody,
   dateSchema,
+  lineQuantitySchema,
   moneySchema,
   notesSchema,
   paginated,
   paginationQuerySchema,
   passwordConfirmationBodySchema,
   trimmedText,
-  typeMessage,
   utcInstantSchema,
   uuidSchema,
 } from './common';
@@ -189,11 +189,7 @@ export const createOrderItemSchema = lazySchema(() =>
       // Its least length is tested with the line's kind below, so that a blank description
       // of a special order reads "Describe el producto".
       description: trimmedText({ max: 160 }).optional(),
-      quantity: z
-        .number(typeMessage('Cantidad inválida'))
-        .int('La cantidad debe ser un número entero')
-        .min(1, 'La cantidad debe ser mayor a 0')
-        .max(10_000),
+      quantity: lineQuantitySchema,
       unitSalePrice: moneySchema,
       unitPurchasePrice: moneySchema.optional(),
       unitCatalogPrice: moneySchema.optional(),

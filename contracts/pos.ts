@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import {
   dateSchema,
+  lineQuantitySchema,
   moneySchema,
   notesSchema,
   paginationQuery,
@@ -83,12 +84,6 @@ export type ShiftSummary = z.infer<typeof shiftSummarySchema>;
 
 // ---- Bodies and queries sent by the phone ----
 
-const quantitySchema = z
-  .number(typeMessage('Cantidad inválida'))
-  .int('La cantidad debe ser un número entero')
-  .min(1, 'La cantidad debe ser mayor a 0')
-  .max(10_000);
-
 export const lineDiscountSchema = lazySchema(() =>
   z.discriminatedUnion('type', [
     z.object({
@@ -111,7 +106,7 @@ export const saleItemSchema = lazySchema(() =>
       id: uuidSchema.optional(),
       productId: uuidSchema.optional(),
       description: trimmedText({ min: 1, max: 160, tooShort: DESCRIBE_ARTICLE }).optional(),
-      quantity: quantitySchema,
+      quantity: lineQuantitySchema,
       unitSalePrice: moneySchema,
       discount: lineDiscountSchema.optional(),
       discountReason: trimmedText({ max: 120 }).optional(),
@@ -176,7 +171,7 @@ export const salesQuerySchema = lazySchema(() =>
 export type SalesQuery = z.input<typeof salesQuerySchema>;
 
 export const returnLineSchema = lazySchema(() =>
-  z.object({ orderItemId: uuidSchema, quantity: quantitySchema }),
+  z.object({ orderItemId: uuidSchema, quantity: lineQuantitySchema }),
 );
 export type ReturnLineBody = z.input<typeof returnLineSchema>;
 

@@ -6,12 +6,12 @@ import {
   amountWithCompletenessSchema,
   changeBody,
   dateSchema,
+  lineQuantitySchema,
   moneySchema,
   notesSchema,
   paginationQuerySchema,
   passwordConfirmationBodySchema,
   trimmedText,
-  typeMessage,
   uuidSchema,
 } from './common';
 import { fulfillmentSchema, orderSchema } from './orders';
@@ -92,11 +92,7 @@ export const quoteItemInputSchema = lazySchema(() =>
       id: uuidSchema.optional(),
       productId: uuidSchema.optional(),
       description: trimmedText({ min: 1, max: 120, tooShort: DESCRIBE_PRODUCT, tooLong: MAX_120 }).optional(),
-      quantity: z
-        .number(typeMessage('Cantidad inválida'))
-        .int('La cantidad debe ser un número entero')
-        .min(1, 'La cantidad debe ser mayor a 0')
-        .max(10_000),
+      quantity: lineQuantitySchema,
       unitSalePrice: moneySchema,
       unitPurchasePrice: moneySchema.optional(),
       unitCatalogPrice: moneySchema.optional(),

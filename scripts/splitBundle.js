@@ -109,9 +109,8 @@ function splitBundle(code, map, { minPartBytes = MIN_PART_BYTES, maxParts = MAX_
   });
 }
 
-/** A stable id for a script's source map, taken from the script's text. */
-function debugIdOf(code) {
-  const hex = createHash('md5').update(code).digest('hex');
+/** A stable id for a script's source map, made from the md5 of the script's text. */
+function debugIdOf(hex) {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 
@@ -161,13 +160,14 @@ function partArtifacts(artifact, mapArtifact, parts) {
   const out = [];
   let previous;
   parts.forEach((part, index) => {
-    const partName = `${base}-${index + 1}-${createHash('md5').update(part.code).digest('hex')}.js`;
+    const hex = createHash('md5').update(part.code).digest('hex');
+    const partName = `${base}-${index + 1}-${hex}.js`;
     const filename = folder + partName;
     const requires = [...(artifact.metadata?.requires ?? []), ...(previous ? [previous] : [])];
     const script = { ...artifact, filename, source: part.code, metadata: { ...artifact.metadata, requires } };
     out.push(script);
     if (part.map && mapArtifact) {
-      const debugId = debugIdOf(part.code);
+      const debugId = debugIdOf(hex);
       if (mapUrl) script.source += `\n//# sourceMappingURL=${mapUrl.replace(name, partName)}`;
       script.source += `\n//# debugId=${debugId}`;
       out.push({ ...mapArtifact, filename: `${filename}.map`, source: JSON.stringify({ ...part.map, debugId }) });

@@ -2,35 +2,16 @@
 // picture held 30 ms by the service): the time from pressing the tab to its first cards, the
 // list pages asked while scrolling to the 500th card, and the most pictures downloading at once,
 // which must never pass two.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-
-import type { Page } from 'playwright-core';
-
 import { MANY_PRODUCTS_BRANDS, manyProductsUser } from '../../server/seedManyProducts';
+import { phonePage, signIn, withBrowserApp } from '../browserApp';
 import type { BenchRoad } from '../run';
 
-const root = join(__dirname, '..', '..');
 const PRODUCTS = 2000;
 const TARGET_CARD = 500;
 const PAGE_SIZE = 20;
 const PICTURE_DELAY_MS = 30;
 const MAX_PICTURES_IN_FLIGHT = 2;
 const OWNER = { email: 'banco.stock@tavelsora.test', password: 'banco-local-tavelsora' };
-
-/** The runners of the browser cases are plain JavaScript, loaded by path. */
-const load = (...path: string[]) => import(pathToFileURL(join(root, ...path)).href);
-
-function exportWeb(serviceUrl: string): boolean {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },
-  });
-  return result.status === 0;
-}
 
 async function serviceSend(serviceUrl: string, path: string, body: unknown, method = 'POST') {
   const answer = await fetch(`${serviceUrl}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -56,29 +37,14 @@ async function scopedNames(serviceUrl: string, count: number): Promise<string[]>
 const road: BenchRoad['road'] = async ({ quick }) => {
   // It builds the web app and drives a browser: too much for the quick pass.
   if (quick) return null;
-  const port = Number(process.env.BENCH_SERVICE_PORT ?? process.env.E2E_SERVICE_PORT ?? 8796);
-  const serviceUrl = `http://127.0.0.1:${port}`;
-  // E2E_SKIP_EXPORT=1 reuses a web export already made for that port.
-  if (process.env.E2E_SKIP_EXPORT === '1') {
-    if (!existsSync(join(root, 'dist', 'index.html'))) return { figures: 'no web export in dist/', ok: false };
-  } else if (!exportWeb(serviceUrl)) {
-    return { figures: 'the web export failed', ok: false };
-  }
-
-  const { startLocalService } = await load('server', 'spawn.mjs');
-  const { startStaticServer } = await load('e2e', 'staticServer.mjs');
-  const { launchBrowser } = await load('e2e', 'browser.mjs');
-  const service = await startLocalService({ port });
-  const web = await startStaticServer(join(root, 'dist'));
-  const browser = await launchBrowser();
-  try {
+  return withBrowserApp(8796, async ({ serviceUrl, webUrl, browser }) => {
     const seed = { users: [manyProductsUser(OWNER.email, OWNER.password, PRODUCTS, { pictureEvery: 4 })] };
     await serviceSend(serviceUrl, '/__control/reset', { seed });
     await serviceSend(serviceUrl, '/__control/faults', { plans: [{ kind: 'delay', delayMs: PICTURE_DELAY_MS, paths: ['/products/*/image'] }] }, 'PUT');
     const target = (await scopedNames(serviceUrl, TARGET_CARD))[TARGET_CARD - 1];
     if (!target) return { figures: `the scoped list holds fewer than ${TARGET_CARD} products`, ok: false };
 
-    const page: Page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
+    const page = await phonePage(browser);
     const pictures = { inFlight: 0, peak: 0, fetched: 0 };
     let listPages = 0;
     const isPicture = (url: string) => /\/v1\/products\/[^/]+\/image/.test(new URL(url).pathname);
@@ -98,11 +64,7 @@ const road: BenchRoad['road'] = async ({ quick }) => {
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
 
-    await page.goto(web.url);
-    await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 60000 });
-    await page.getByLabel('Correo', { exact: true }).fill(OWNER.email);
-    await page.getByLabel('Contraseña', { exact: true }).fill(OWNER.password);
-    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await signIn(page, webUrl, OWNER);
     const stockTab = page.getByRole('tab', { name: /Stock/ }).first();
     await stockTab.waitFor({ timeout: 30000 });
     // The brands load with the session; the tab's first read is then already scoped.
@@ -137,11 +99,7 @@ const road: BenchRoad['road'] = async ({ quick }) => {
       `pictures downloading at once at most ${pictures.peak} of ${pictures.fetched} fetched`,
     ].join(', ');
     return { figures, ok: reached && pictures.peak <= MAX_PICTURES_IN_FLIGHT && pictures.fetched > 0 };
-  } finally {
-    await browser.close();
-    await web.close();
-    await service.close();
-  }
+  });
 };
 
 const stockTab: BenchRoad = { name: `stock tab over ${PRODUCTS} products (browser build)`, road };
