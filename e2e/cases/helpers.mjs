@@ -139,3 +139,19 @@ export function limaDay(days) {
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
 }
+
+/**
+ * Runs axe-core (WCAG 2 A and AA, default rules) on the page as it stands and lists what it finds.
+ * Critical and serious findings are only reported for now; the shared controls are being mended so
+ * that this can fail the case.
+ */
+export async function expectAccessible(page, name) {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const grave = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  for (const violation of grave) {
+    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
+    console.log(`a11y ${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}`);
+  }
+  return grave;
+}
