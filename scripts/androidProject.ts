@@ -24,14 +24,14 @@ export interface AndroidProject {
   remove(): void;
 }
 
-function run(cwd: string, args: string[], env: Record<string, string | undefined>): string {
+function run(cwd: string, args: string[], env: NodeJS.ProcessEnv): string {
   const result = spawnSync('npx', args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
   return result.stdout;
 }
 
 /** The Expo modules and the community modules autolinking gives the Android build. */
-function linkedModules(cwd: string, env: Record<string, string | undefined>): LinkedModule[] {
+function linkedModules(cwd: string, env: NodeJS.ProcessEnv): LinkedModule[] {
   const expo = JSON.parse(run(cwd, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], env)) as {
     modules: { packageName: string; projects?: { sourceDir: string }[]; sourceDir?: string }[];
   };
@@ -58,9 +58,10 @@ export function prebuildAndroid(settings: Record<string, string>): AndroidProjec
   try {
     cpSync(root, copy, { recursive: true, filter: (source) => !LEFT_OUT.has(relative(root, source)) });
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-    const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('TAVELSORA_')));
     // Offline: the template comes from the installed expo package, and no version check is wanted.
-    const env = { ...inherited, ...settings, CI: '1', EXPO_OFFLINE: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+    for (const name of Object.keys(env)) if (name.startsWith('TAVELSORA_')) delete env[name];
+    Object.assign(env, settings);
     run(copy, ['expo', 'prebuild', '--platform', 'android', '--no-install'], env);
     return { dir: join(copy, 'android'), modules: linkedModules(copy, env), remove: () => rmSync(copy, { recursive: true, force: true }) };
   } catch (error) {
