@@ -19,12 +19,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A package for the phone built for release stops here, before anything is bundled, when its
+// service address is one the phone would refuse or should not use (scripts/serviceAddress.js).
+const { releaseAddressProblem, serviceAddressOf } = require('./scripts/serviceAddress');
+
+function refuseReleaseAddress(options) {
+  if (options?.platform !== 'android' || options?.dev !== false) return;
+  const problem = releaseAddressProblem(serviceAddressOf(process.env));
+  if (problem) throw new Error(problem);
+}
+
 // On the web build, requires run where their import is first used rather than when the
 // importing module loads: expo-router reads every route module as it builds the route table, and
 // each screen's features then wait until that screen is drawn. The phone build keeps Expo's
 // default, as nothing here exercises it.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  refuseReleaseAddress(options);
   const upstream = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, ...rest) : {};
   if (options?.platform !== 'web') return upstream;
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
