@@ -1,5 +1,5 @@
 // The one way out of a session: a destructive question that first says what the outbox still holds.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useOutbox, useSession } from '@/data';
 import { ConfirmDialog, es } from '@/ui';
@@ -20,12 +20,18 @@ export function SignOutDialog({ visible, onCancel }: SignOutDialogProps) {
   const { signOut } = useSession();
   const { pendingCount } = useOutbox();
   const [running, setRunning] = useState(false);
+  // A second press can come before the spinner has drawn.
+  const started = useRef(false);
 
   const confirm = () => {
-    if (running) return;
+    if (started.current) return;
+    started.current = true;
     setRunning(true);
     // Should the wipe fail the session stays; the button must not spin for ever.
-    signOut().catch(() => setRunning(false));
+    signOut().catch(() => {
+      started.current = false;
+      setRunning(false);
+    });
   };
 
   return (
