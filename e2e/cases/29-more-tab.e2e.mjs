@@ -71,8 +71,11 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText(DEMO.email, { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Cuenta', { exact: true }).waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: join(artifacts, 'more-tab.png'), fullPage: true });
+  await page.screenshot({ path: join(artifacts, 'more-tab.png') });
   await expectAccessible(page, 'more tab');
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(artifacts, 'more-tab-end.png') });
   const secondTokens = await storedTokens(page);
 
   // The log by hand: what the service receives is the manual upload, with the app's version.
