@@ -7,6 +7,9 @@ export default async function ({ page, baseUrl, errors }) {
   await waitForTabs(page);
   await page.getByRole('tab', { name: /Más/ }).first().click();
   await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  // The confirmation draws over the menu: its button is the last of the name.
+  await page.getByText('¿Cerrar sesión?', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).last().click();
   await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 30000 });
   await page.waitForFunction(
     (expected) => document.querySelector('input[aria-label="Correo"]')?.value === expected,

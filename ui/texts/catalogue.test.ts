@@ -32,8 +32,8 @@ const GROUPS: [string, number, number][] = [
   ['legal', 12, 1],
   ['brands', 18, 1],
   ['brandOrder', 29, 3],
-  ['more', 17, 0],
-  ['diagnostics', 16, 0],
+  ['more', 18, 1],
+  ['diagnostics', 17, 1],
   ['update', 21, 7],
   ['lock', 4, 0],
   ['account', 44, 6],
@@ -71,10 +71,10 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,438 texts, 171 of them functions', () => {
+  it('holds 1,440 texts, 173 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1438);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
+    expect(all).toHaveLength(1440);
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {

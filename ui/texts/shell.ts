@@ -87,6 +87,7 @@ export const more = {
   notifications: 'Notificaciones',
   accountSecurity: 'Cuenta y privacidad',
   account: 'Cuenta',
+  quotesOpen: (n: number) => `Cotizaciones (${n})`,
 };
 
 export const diagnostics = {
@@ -107,6 +108,7 @@ export const diagnostics = {
   clear: 'Borrar registro',
   clearTitle: '¿Borrar el registro?',
   clearBody: 'Solo se borra este historial de diagnóstico; no afecta tus datos.',
+  averageValue: (ms: number) => `${ms} ms`,
 };
 
 /** Whole percent of a fraction, halves up; the nudge keeps 0.125 from landing on 12.4999…. */
