@@ -24,7 +24,7 @@ export interface LockCoverProps {
 export function LockCover({ visible, onUnlock }: LockCoverProps) {
   return (
     <Modal visible={visible} animationType="none" statusBarTranslucent onRequestClose={ignore}>
-      <View testID="lock-cover" style={styles.cover} accessibilityViewIsModal>
+      <View testID="lock-cover" style={styles.cover} role="dialog" aria-label={es.lock.title} accessibilityViewIsModal>
         <LockIcon size={56} color={colors.sageDeep} />
         <Text style={styles.title} accessibilityRole="header">
           {es.lock.title}
