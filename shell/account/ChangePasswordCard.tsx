@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSave } from '@/data';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { TextField } from '@/ui/controls';
+import { CURRENT_PASSWORD_INPUT, NEW_PASSWORD_INPUT, TextField } from '@/ui/controls';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -40,33 +40,21 @@ export function ChangePasswordCard() {
         label={t.currentPassword}
         value={current}
         onChangeText={setCurrent}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...CURRENT_PASSWORD_INPUT}
         error={messages.current ?? save.fieldErrors.currentPassword}
       />
       <TextField
         label={t.newPassword}
         value={next}
         onChangeText={setNext}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...NEW_PASSWORD_INPUT}
         error={messages.next ?? save.fieldErrors.newPassword}
       />
       <TextField
         label={t.confirmPassword}
         value={repeat}
         onChangeText={setRepeat}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...NEW_PASSWORD_INPUT}
         error={messages.repeat}
       />
       <Text style={styles.help}>{t.passwordHelp}</Text>

@@ -3,43 +3,33 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DataExportState } from '@/contracts';
-import { api, DATA_EXPORT_KEY, useDataExport, useIsOnline, useSave } from '@/data';
+import { api, DATA_EXPORT_KEY, useDataExport, useSave } from '@/data';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { TextField } from '@/ui/controls';
+import { CURRENT_PASSWORD_INPUT, TextField } from '@/ui/controls';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
-import { useToast } from '@/ui/toast';
 
 import { exportStatusText, nextExportText } from './accountRules';
+import { useOnlineDialog } from './useOnlineDialog';
 
 const t = es.account;
 
 /** The request for a full copy of the user's data, mailed by the service. */
 export function DataExportCard() {
   const state = useDataExport();
-  const online = useIsOnline();
-  const toast = useToast();
   const client = useQueryClient();
-  const [asking, setAsking] = useState(false);
   const [password, setPassword] = useState('');
   const request = useSave((typed: string) => api.dataExport.request(typed), {
     successMessage: t.exportRequested,
     onSuccess: (answer: DataExportState) => client.setQueryData(DATA_EXPORT_KEY, answer),
   });
 
-  const open = () => {
-    if (!online) toast.show(t.needConnection, 'error');
-    else setAsking(true);
-  };
-  const close = () => {
-    setAsking(false);
-    setPassword('');
-  };
+  const dialog = useOnlineDialog(() => setPassword(''));
   const send = () => {
     const typed = password;
-    close();
+    dialog.close();
     void request.run(typed);
   };
 
@@ -56,25 +46,21 @@ export function DataExportCard() {
         variant="secondary"
         disabled={state.data?.canRequest === false}
         loading={request.isPending}
-        onPress={open}
+        onPress={dialog.open}
       />
       <ConfirmDialog
-        visible={asking}
+        visible={dialog.shown}
         title={t.exportTitle}
         body={t.exportBody}
         confirmLabel={t.exportAction}
         onConfirm={send}
-        onCancel={close}
+        onCancel={dialog.close}
       >
         <TextField
           label={t.password}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CURRENT_PASSWORD_INPUT}
         />
       </ConfirmDialog>
     </Card>

@@ -2,40 +2,34 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DELETE_ACCOUNT_CONFIRMATION } from '@/contracts';
-import { api, useIsOnline, useSave, useSession } from '@/data';
+import { api, useSave, useSession } from '@/data';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { TextField } from '@/ui/controls';
+import { CURRENT_PASSWORD_INPUT, TextField } from '@/ui/controls';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
 
 import { confirmsDeletion, shortDate } from './accountRules';
+import { useOnlineDialog } from './useOnlineDialog';
 
 const t = es.account;
 
 /** The deletion of the account after its grace period; it signs the user out at once. */
 export function DeleteAccountCard() {
-  const online = useIsOnline();
   const toast = useToast();
   const { signOut } = useSession();
-  const [asking, setAsking] = useState(false);
   const [password, setPassword] = useState('');
   const [typed, setTyped] = useState('');
   const remove = useSave((typedPassword: string) =>
     api.me.deleteAccount({ password: typedPassword, confirmation: DELETE_ACCOUNT_CONFIRMATION }),
   );
 
-  const open = () => {
-    if (!online) toast.show(t.needConnection, 'error');
-    else setAsking(true);
-  };
-  const close = () => {
-    setAsking(false);
+  const dialog = useOnlineDialog(() => {
     setPassword('');
     setTyped('');
-  };
+  });
   const confirm = async () => {
     if (!confirmsDeletion(typed)) {
       toast.show(t.deleteConfirmLabel, 'error');
@@ -43,7 +37,7 @@ export function DeleteAccountCard() {
     }
     const answer = await remove.run(password);
     if (!answer) return;
-    close();
+    dialog.close();
     toast.show(t.deleteScheduled(shortDate(answer.scheduledAt)), 'info');
     try {
       await signOut();
@@ -55,26 +49,22 @@ export function DeleteAccountCard() {
   return (
     <Card title={t.deleteTitle}>
       <Text style={styles.help}>{t.deleteHelp}</Text>
-      <Button label={t.deleteButton} variant="danger" onPress={open} />
+      <Button label={t.deleteButton} variant="danger" onPress={dialog.open} />
       <ConfirmDialog
-        visible={asking}
+        visible={dialog.shown}
         title={t.deleteDialogTitle}
         body={t.deleteDialogBody}
         confirmLabel={t.deleteAction}
         destructive
         loading={remove.isPending}
         onConfirm={() => void confirm()}
-        onCancel={close}
+        onCancel={dialog.close}
       >
         <TextField
           label={t.password}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CURRENT_PASSWORD_INPUT}
           error={remove.fieldErrors.password}
         />
         <TextField
