@@ -142,6 +142,20 @@ describe('app lock', () => {
     expect(screen.getByText('Contenido')).toBeTruthy();
   });
 
+  it('covers a signed-in start until the stored settings are read, with no button', async () => {
+    let release: (value: string | null) => void = () => undefined;
+    jest.spyOn(phoneStore, 'getItem').mockImplementation((key) =>
+      key === LOCK_ENABLED_KEY ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
+    );
+    await start();
+    expect(coverShown()).toBe(true);
+    expect(unlockButton()).toBeNull();
+    await act(async () => release(null));
+    await flush();
+    expect(coverShown()).toBe(false);
+    expect(auth.prompts).toHaveLength(0);
+  });
+
   it('leaves "Desbloquear" after a cancel, and two quick presses open one prompt', async () => {
     storeLock();
     await start();
