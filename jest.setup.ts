@@ -52,6 +52,9 @@ jest.mock('@/platform/datePicker', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual('@/platform/fakes/haptics').createFakeHaptics(),
 }));
+jest.mock('@/platform/localAuth', () => ({
+  localAuth: jest.requireActual('@/platform/fakes/localAuth').createFakeLocalAuth(),
+}));
 
 // A test that runs out of time is not stopped: its code goes on inside the next tests, where an
 // act() scope it left open keeps the next renders from being committed. Each test runs in its own

@@ -149,6 +149,16 @@ describe('listeners', () => {
     appLifecycle.set('active');
     expect(texts()).toEqual(['App iniciada', 'App en segundo plano', 'App en primer plano']);
   });
+
+  it('logs an inactive spell on the way to the background as one move away', async () => {
+    const { log, appLifecycle, texts } = setup();
+    await log.startDiagnostics();
+    appLifecycle.set('inactive');
+    appLifecycle.set('background');
+    appLifecycle.set('inactive');
+    appLifecycle.set('active');
+    expect(texts()).toEqual(['App iniciada', 'App en segundo plano', 'App en primer plano']);
+  });
 });
 
 describe('automatic upload', () => {

@@ -197,8 +197,12 @@ export function createDiagnosticsLog({ store, connectivity, appLifecycle, now = 
       logEvent('net', connected ? 'info' : 'warn', text);
       if (connected) armUpload();
     });
+    let wasActive = appLifecycle.current() === 'active';
     appLifecycle.subscribe((phase) => {
       const active = phase === 'active';
+      // A short inactive spell on the way to the background is one move away, not two.
+      if (active === wasActive) return;
+      wasActive = active;
       logEvent('app', 'info', active ? 'App en primer plano' : 'App en segundo plano');
       if (!active) {
         stopPersist();

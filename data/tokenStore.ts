@@ -34,9 +34,23 @@ export async function storedUserId(): Promise<string | null> {
   return (tokens && userIdFromToken(tokens.accessToken)) ?? null;
 }
 
+const writeWatchers = new Set<(tokens: StoredTokens) => void>();
+
 export async function writeTokens(tokens: StoredTokens): Promise<void> {
   const { accessToken, refreshToken } = tokens;
   await secureStore.setItem(TOKENS_KEY, JSON.stringify({ accessToken, refreshToken }));
+  writeWatchers.forEach((watcher) => watcher({ accessToken, refreshToken }));
+}
+
+/**
+ * Tells `watcher` of every pair stored from now on (a sign-in, a refresh), at once, before the
+ * write's caller goes on; gives the call that stops it.
+ */
+export function watchTokenWrites(watcher: (tokens: StoredTokens) => void): () => void {
+  writeWatchers.add(watcher);
+  return () => {
+    writeWatchers.delete(watcher);
+  };
 }
 
 export async function clearTokens(): Promise<void> {

@@ -1,6 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type AppPhase = 'active' | 'background';
+/**
+ * "inactive" is the short spell in front but not in charge (the phone's own prompt, the switcher
+ * opening); "background" is gone from the screen.
+ */
+export type AppPhase = 'active' | 'inactive' | 'background';
 
 /** App moves to the front and to the back. */
 export interface AppLifecycle {
@@ -9,7 +13,8 @@ export interface AppLifecycle {
   subscribe(listener: (phase: AppPhase) => void): () => void;
 }
 
-const toPhase = (status: AppStateStatus): AppPhase => (status === 'active' ? 'active' : 'background');
+const toPhase = (status: AppStateStatus): AppPhase =>
+  status === 'active' ? 'active' : status === 'inactive' ? 'inactive' : 'background';
 
 export const appLifecycle: AppLifecycle = {
   current: () => toPhase(AppState.currentState),

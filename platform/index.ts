@@ -33,3 +33,4 @@ export { systemSettings, type SystemSettings } from './systemSettings';
 export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
 export { fontLoader, type FontLoader, type FontSource } from './fonts';
+export { localAuth, type AuthPrompt, type LocalAuth } from './localAuth';

@@ -144,6 +144,9 @@ export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
 
+/** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
+export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
+
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
 export const DEFAULT_NEW_USER_PASSWORD = 'nueva-tavelsora';
@@ -255,6 +258,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Inés Inicio',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         home: true,
+      },
+      {
+        email: ACCOUNT_DEMO_EMAIL,
+        displayName: 'Clara Cuenta',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

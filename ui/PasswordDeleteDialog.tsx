@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { ConfirmDialog } from './ConfirmDialog';
-import { TextField } from './controls';
+import { CURRENT_PASSWORD_INPUT, TextField } from './controls';
 import { es } from './texts';
 
 export interface PasswordDeleteDialogProps {
@@ -58,11 +58,7 @@ export function PasswordDeleteDialog({
         label={es.auth.password}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...CURRENT_PASSWORD_INPUT}
         error={passwordError}
       />
     </ConfirmDialog>

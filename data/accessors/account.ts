@@ -5,6 +5,9 @@ import { useRead } from './read';
 
 const LEGAL_FRESH_MS = 300_000;
 
+/** The state of the user's last request for a full copy of her data. */
+export const DATA_EXPORT_KEY = ['data-export'] as const;
+
 /** The signed-in user with her settings. */
 export function useMe() {
   return useRead(keys.me, () => api.me.get());
@@ -13,4 +16,8 @@ export function useMe() {
 /** Whether the legal documents must be accepted; read only when `enabled` is not false. */
 export function useLegal(enabled = true) {
   return useRead(keys.legal, () => api.me.legal(), { enabled, freshMs: LEGAL_FRESH_MS });
+}
+
+export function useDataExport() {
+  return useRead(DATA_EXPORT_KEY, () => api.dataExport.state());
 }

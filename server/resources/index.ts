@@ -14,6 +14,7 @@ import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
+import { registerPrivacyRoutes } from './privacy';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
@@ -22,6 +23,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
   registerGoalRoutes(app, ctx);

@@ -16,6 +16,22 @@ export interface TextFieldProps extends TextInputProps {
   ref?: Ref<TextInput>;
 }
 
+/** A field for the account's present password: hidden, offered by the password manager. */
+export const CURRENT_PASSWORD_INPUT = {
+  secureTextEntry: true,
+  autoComplete: 'current-password',
+  textContentType: 'password',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies TextInputProps;
+
+/** A field for a password being chosen: hidden, and the password manager may suggest one. */
+export const NEW_PASSWORD_INPUT = {
+  ...CURRENT_PASSWORD_INPUT,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const satisfies TextInputProps;
+
 const ClearIcon = ionicon('close-circle');
 const EyeIcon = ionicon('eye-outline');
 const EyeOffIcon = ionicon('eye-off-outline');

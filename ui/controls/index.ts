@@ -4,7 +4,7 @@ export { VirtualList, type VirtualListProps } from './VirtualList';
 export type { CursorListHandle } from './cursorList';
 export { SectionTitle, KeyValue, type KeyValueProps } from './listRows';
 export { LoadMore, type LoadMoreProps } from './LoadMore';
-export { TextField, type TextFieldProps } from './TextField';
+export { CURRENT_PASSWORD_INPUT, NEW_PASSWORD_INPUT, TextField, type TextFieldProps } from './TextField';
 export { parseWholeNumber, normalizeMoneyInput, digitsOnly } from './numberInputs';
 export { DateField, type DateFieldProps } from './DateField';
 export { StatusPill, type StatusPillProps, type PillTone } from './StatusPill';
