@@ -76,7 +76,7 @@ function readPng(bytes: Buffer): { width: number; height: number } {
   const types: string[] = [];
   const data: Buffer[] = [];
   let at = 8;
-  let header = Buffer.alloc(0);
+  let header: Buffer = Buffer.alloc(0);
   while (at < bytes.length) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.subarray(at + 4, at + 8).toString('ascii');
