@@ -16,7 +16,7 @@ import { es } from '@/ui/texts';
 
 import { customerChange, newCustomerInput, type CustomerFormValues } from './customerFields';
 import { customerPill } from './customerRules';
-import { goOffline, mountOrders, order, toastText, uuid, type Answers } from './orders.testing';
+import { chooseFromMenu, goOffline, mountSettled, order, toastText, uuid, type Answers } from './orders.testing';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({
@@ -49,20 +49,10 @@ function customer(over: Partial<CustomerWithSummary> = {}, summary: Partial<Cust
 const offline = () => act(goOffline);
 const page = <T,>(items: T[]) => ({ items, nextCursor: null });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-async function menu(entry: string) {
-  press(es.menu.more);
-  await flush();
-  press(entry);
-  await flush();
-}
 
 async function mountRoute(Route: () => React.JSX.Element, answers: Answers, params: Record<string, string> = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  const mounted = mountOrders(<Route />, answers);
-  // A detail reads its orders once it has drawn the customer.
-  await flush();
-  await flush(1000);
-  return mounted;
+  return mountSettled(<Route />, answers);
 }
 
 const detailAnswers = (shown: CustomerWithSummary, over: Answers = {}): Answers => ({
@@ -239,21 +229,21 @@ describe('CustomerDetailScreen', () => {
 
   it('"Registrar pago" with nothing pending tells so and opens nothing; with a debt it opens her payment', async () => {
     await mountRoute(CustomerDetailScreen, detailAnswers(customer({}, { pending: '0.00' })), { id: ID });
-    await menu(t.menu.registerPayment);
+    await chooseFromMenu(t.menu.registerPayment);
     expect(toastText()).toBe(t.noPending);
     expect(router.push).not.toHaveBeenCalled();
     screen.unmount();
     queryClient.clear();
     await mountRoute(CustomerDetailScreen, detailAnswers(customer()), { id: ID });
-    await menu(t.menu.registerPayment);
+    await chooseFromMenu(t.menu.registerPayment);
     expect(router.push).toHaveBeenCalledWith({ pathname: '/pedidos/pago-cliente', params: { customerId: ID } });
   });
 
   it('"Nuevo pedido" and "Editar" carry her', async () => {
     await mountRoute(CustomerDetailScreen, detailAnswers(customer()), { id: ID });
-    await menu(t.menu.newOrder);
+    await chooseFromMenu(t.menu.newOrder);
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/pedidos/nuevo', params: { customerId: ID, customerName: 'Lucía Pérez' } });
-    await menu(t.menu.edit);
+    await chooseFromMenu(t.menu.edit);
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/clientes/editar', params: { id: ID } });
   });
 
@@ -266,7 +256,7 @@ describe('CustomerDetailScreen', () => {
       detailAnswers(customer({}, { ordersCount }), { [`DELETE /customers/${ID}`]: ok(null) }),
       { id: ID },
     );
-    await menu(t.menu.remove);
+    await chooseFromMenu(t.menu.remove);
     expect(screen.getByText(t.removeTitle)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
     // The dialog's button: the menu's entry of the same name is gone with the sheet.
@@ -297,7 +287,7 @@ describe('the account statement', () => {
 
   async function share(answer: ReturnType<typeof ok>) {
     await mountRoute(CustomerDetailScreen, detailAnswers(customer(), { [`GET /customers/${ID}/statement`]: answer }), { id: ID });
-    await menu(t.menu.statement);
+    await chooseFromMenu(t.menu.statement);
   }
 
   it('leaves voided lines out and closes with the pending total', async () => {

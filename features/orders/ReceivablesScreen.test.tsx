@@ -14,7 +14,7 @@ import ReceivablesScreen from '@/routes/por-cobrar';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { goOffline, mountOrders, order, ORDER_ID, toastText, uuid, type Answers } from './orders.testing';
+import { chooseFromMenu, goOffline, mountSettled, order, ORDER_ID, toastText, uuid, type Answers } from './orders.testing';
 import { paidShare } from './receivableRules';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
@@ -64,22 +64,13 @@ const me = (hasPaymentQr: boolean) =>
 
 async function open(answers: Answers, params: Record<string, string> = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  const mounted = mountOrders(<ReceivablesScreen />, answers);
-  await flush();
-  await flush(1000);
-  return mounted;
+  return mountSettled(<ReceivablesScreen />, answers);
 }
 
 // The card's "Cobrar" is named by what it does; the header's by its text.
 const headerCharge = () =>
   screen.queryAllByRole('button', { name: t.chargeCustomer }).find((node) => node.props.accessibilityLabel === t.chargeCustomer);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-async function menu(entry: string) {
-  press(es.menu.more);
-  await flush();
-  press(entry);
-  await flush();
-}
 
 /** The fake service answers JSON only: the charge image is answered beside it, as bytes without a name. */
 function serveChargeImage(): string[] {
@@ -181,7 +172,7 @@ describe('ReceivableCard', () => {
 
   it('"Pago parcial" opens the payment in its full mode', async () => {
     await open({ 'GET /receivables': ok(receivables([row()])) });
-    await menu(t.partialPayment);
+    await chooseFromMenu(t.partialPayment);
     expect(router.push).toHaveBeenCalledWith({ pathname: '/pedidos/pago', params: { orderId: ORDER_ID } });
   });
 
@@ -209,7 +200,7 @@ describe('ReceivableCard', () => {
     await open({ 'GET /receivables': ok(receivables([row()])) });
     act(goOffline);
     await flush();
-    await menu(es.charge.image);
+    await chooseFromMenu(es.charge.image);
     expect(toastText()).toBe(es.reports.needConnection);
     expect(files.cache.size).toBe(0);
   });
