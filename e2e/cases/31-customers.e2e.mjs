@@ -85,6 +85,8 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await button(page, `${NEW_CUSTOMER}, ${money('40.00')}`).click();
   await page.waitForURL(new RegExp(`/pedidos/${hers.id}$`), { timeout: 15000 });
   await button(page, `Marcar como pagado · ${money('40.00')}`).waitFor({ timeout: 30000 });
+  // The cache reaches the phone's storage at most every 3 s, before the next screen is opened anew.
+  await page.waitForTimeout(4000);
 
   // 5. The receivables, filtered by her with the picker, then everyone again.
   await page.goto(`${baseUrl}/por-cobrar`);
@@ -136,7 +138,8 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page
     .getByText('Tiene 1 pedidos. Dejará de aparecer en tu lista, pero sus pedidos y pagos se conservan en el historial.', { exact: true })
     .waitFor();
-  await button(page, 'Eliminar').click();
+  // The dialog's button: the menu's entry of the same name may still be fading out.
+  await button(page, 'Eliminar').last().click();
   await toast(page, 'Cliente eliminado').waitFor({ timeout: 15000 });
   await page.waitForURL(/\/clientes$/, { timeout: 15000 });
   await button(page, NEW_CUSTOMER).waitFor({ timeout: 30000 });
