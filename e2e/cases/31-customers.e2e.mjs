@@ -100,6 +100,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await button(page, `${NEW_CUSTOMER}, 955 111 222`).click();
   await page.getByText(`${NEW_CUSTOMER} debe`, { exact: true }).waitFor({ timeout: 15000 });
   await button(page, 'Quitar filtro').waitFor();
+  await page.getByText('Elegir cliente', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   check((await rowOf(page, SEEDED, '45.00').count()) === 0, 'the filter leaves the other customers out');
   await page.screenshot({ path: join(artifacts, 'receivables-filtered.png') });
   await button(page, 'Quitar filtro').click();
