@@ -1,4 +1,4 @@
-import type { CustomersQuery } from '@/contracts';
+import type { CustomersQuery, CustomerWithSummary } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -11,7 +11,7 @@ const CUSTOMERS_PAGE = 50;
 /** Customers whose name or phone matches `search`; an empty search lists them all. */
 export function useCustomers(search: string) {
   const filters: CustomersQuery = search ? { search } : {};
-  return useCursorList(keys.customers(search), (cursor) => api.customers.list(pageQuery(filters, CUSTOMERS_PAGE, cursor)));
+  return useCursorList<CustomerWithSummary>(keys.customers(search), (cursor) => api.customers.list(pageQuery(filters, CUSTOMERS_PAGE, cursor)));
 }
 
 export function useCustomer(id: string) {

@@ -1,4 +1,4 @@
-import type { Order, OrdersQuery } from '@/contracts';
+import type { Order, OrdersQuery, Receivable, ReceivablesPage } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -32,7 +32,7 @@ export function useCampaignOrders(campaignId: string | null | undefined) {
 
 /** A customer's orders, also under the ["orders"] prefix. */
 export function useCustomerOrders(customerId: string) {
-  return useCursorList(keys.orders({ customerId }), (cursor) =>
+  return useCursorList<Order>(keys.orders({ customerId }), (cursor) =>
     api.customers.orders(customerId, pageQuery({}, CUSTOMER_ORDERS_PAGE, cursor)),
   );
 }
@@ -47,7 +47,7 @@ export function useOrder(id: string) {
  */
 export function useReceivables(customerId?: string | null) {
   const id = customerId || undefined;
-  return useCursorList(keys.receivablesFor(id), (cursor) =>
+  return useCursorList<Receivable, ReceivablesPage>(keys.receivablesFor(id), (cursor) =>
     api.receivables.list(pageQuery(id ? { customerId: id } : {}, RECEIVABLES_PAGE, cursor)),
   );
 }

@@ -10,15 +10,23 @@ export interface PickedCustomer {
   phone: string | null;
 }
 
-/** Already trimmed; `phone` left out when it was blank. */
+/** Already trimmed; each optional field left out when it was blank. */
 export interface NewCustomerInput {
   name: string;
   phone?: string;
+  email?: string;
+  notes?: string;
 }
 
 /** POST "/customers" under a new id; the customer as the phone knows it stands in until it is sent. */
 export function customerWrite(input: NewCustomerInput, id: string): QueuedWrite<PickedCustomer> {
-  const body: CreateCustomerBody = { id, name: input.name, ...(input.phone !== undefined ? { phone: input.phone } : {}) };
+  const body: CreateCustomerBody = {
+    id,
+    name: input.name,
+    ...(input.phone !== undefined ? { phone: input.phone } : {}),
+    ...(input.email !== undefined ? { email: input.email } : {}),
+    ...(input.notes !== undefined ? { notes: input.notes } : {}),
+  };
   return {
     label: es.outbox.customerLabel(input.name),
     method: 'POST',

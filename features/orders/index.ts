@@ -110,4 +110,21 @@ export {
 export { PaymentFields, type PaymentFieldsProps } from './PaymentFields';
 export { PaymentForm, type PaymentFormProps } from './PaymentForm';
 export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';
-export { backOr } from './orderRoutes';
+export { backOr, openCustomerPayment, openFullPayment } from './orderRoutes';
+export type { PayableOrder } from './orderWrites';
+export type { RemindedOrder } from './orderRules';
+export {
+  customerChange,
+  customerFormOf,
+  EMPTY_CUSTOMER_FORM,
+  newCustomerInput,
+  type CustomerFormValues,
+} from './customerFields';
+export { customerPill, owes, removeBody } from './customerRules';
+export { chargeFileName, statementText, useChargeImage, useDeleteCustomer, useShareStatement } from './customerActions';
+export { CustomerForm, type CustomerFormProps } from './CustomerForm';
+export { CustomerDetail, type CustomerDetailProps } from './CustomerDetail';
+export { CustomerRow, type CustomerRowProps } from './CustomerRow';
+export { filteredName, paidShare, rowOrder, showsPaidBar } from './receivableRules';
+export { ReceivableCard, type ReceivableCardProps } from './ReceivableCard';
+export { ReceivablesHeader, type ReceivablesHeaderProps } from './ReceivablesHeader';

@@ -1,6 +1,6 @@
 // What the order card, the actions sheet and the detail decide from one order.
 import { buildPaymentReminderText, daysBetween } from '@/calc';
-import type { Order } from '@/contracts';
+import type { Order, OrderItem } from '@/contracts';
 import { es } from '@/ui/texts';
 
 export const isActiveOrder = (order: Pick<Order, 'status'>): boolean => order.status === 'ACTIVE';
@@ -35,14 +35,25 @@ export interface MoneyFormat {
   locale: string;
 }
 
+/**
+ * What a reminder names: an order, whose items are listed, or a receivable row, which brings
+ * the service's summary of them.
+ */
+export type RemindedOrder = Pick<Order, 'balance' | 'paymentDueOn'> & {
+  customer: Pick<Order['customer'], 'name' | 'phone'>;
+} & ({ items: readonly Pick<OrderItem, 'description'>[] } | { itemsSummary: string });
+
+const remindedItems = (order: RemindedOrder): string =>
+  'itemsSummary' in order ? order.itemsSummary : order.items.map((item) => item.description).join(', ');
+
 /** The reminder sent to the customer: the overdue wording once the due date has passed. */
-export function reminderText(order: Order, format: MoneyFormat, today: string): string {
+export function reminderText(order: RemindedOrder, format: MoneyFormat, today: string): string {
   return buildPaymentReminderText({
     customerName: order.customer.name,
     balance: order.balance,
     currency: format.currency,
     locale: format.locale,
-    items: order.items.map((item) => item.description).join(', '),
+    items: remindedItems(order),
     dueOn: order.paymentDueOn,
     today,
     templates: { upcoming: es.share.reminderUpcoming, overdue: es.share.reminderOverdue },

@@ -9,7 +9,7 @@ import { es } from '@/ui/texts';
 import { useToast } from '@/ui/toast';
 
 import { applyLocalPayment } from './applyLocalPayment';
-import { reminderText } from './orderRules';
+import { reminderText, type RemindedOrder } from './orderRules';
 
 const refreshAll = () => BUSINESS_KEYS;
 const done = () => true as const;
@@ -20,11 +20,14 @@ export function useToday(): () => string {
   return useCallback(() => todayIn(timezone), [timezone]);
 }
 
+/** What marking paid needs of an order: an order itself, or a receivable row's order. */
+export type PayableOrder = Pick<Order, 'id' | 'balance'> & { customer: Pick<Order['customer'], 'name'> };
+
 /** Records the whole balance as one cash payment; offline it is queued and shown on the cached order. */
 export function useMarkPaid() {
   const today = useToday();
   return useQueuedSave(
-    (order: Order) => {
+    (order: PayableOrder) => {
       const id = api.newId();
       const paidAt = new Date().toISOString();
       return {
@@ -102,7 +105,7 @@ export function useRemind() {
   const toast = useToast();
   const today = useToday();
   return useCallback(
-    async (order: Order) => {
+    async (order: RemindedOrder) => {
       const text = reminderText(order, format, today());
       try {
         const sent = await sendViaWhatsApp(order.customer.phone, format.countryCode, text);

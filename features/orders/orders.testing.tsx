@@ -1,11 +1,12 @@
 // For the order pieces' tests: an order record, a service answering by path, and the app's
 // holders around what is drawn.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Order, OrderItem, Payment } from '@/contracts';
-import { fakeService, mountApp, network, NO_ANSWER, ok, storeTokensOf, type Reply, type ServiceCall } from '@/data/outboxFixture';
+import { fakeService, flush, mountApp, network, NO_ANSWER, ok, storeTokensOf, type Reply, type ServiceCall } from '@/data/outboxFixture';
 import { SafeFrame } from '@/ui/controls/testSupport';
+import { es } from '@/ui/texts';
 
 export const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 export const ORDER_ID = uuid(9001);
@@ -117,4 +118,20 @@ export function toastText(): string | undefined {
 /** The labels of the buttons inside the actions sheet, in order, backdrop left out. */
 export function buttonLabels(): string[] {
   return screen.getAllByRole('button').map((node) => String(node.props.accessibilityLabel ?? ''));
+}
+
+/** Mounts as `mountOrders` does and lets the reads settle, a read that waits for another included. */
+export async function mountSettled(children: ReactNode, answers: Answers) {
+  const mounted = mountOrders(children, answers);
+  await flush();
+  await flush(1000);
+  return mounted;
+}
+
+/** Opens the first "Más opciones" menu on screen and presses `entry` in it. */
+export async function chooseFromMenu(entry: string): Promise<void> {
+  fireEvent.press(screen.getAllByRole('button', { name: es.menu.more })[0]);
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: entry }));
+  await flush();
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { CustomerForm } from '@/features/orders';
 
 export default function NewCustomerScreen() {
-  return <PlaceholderScreen path="/clientes/nuevo" />;
+  return <CustomerForm />;
 }

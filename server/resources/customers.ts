@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { allocatePayment, checkPaymentAmount, sumMoney, toCents } from '@/calc';
 import {
+  chargeImageQuerySchema,
   createCustomerBodySchema,
   customerPaymentBodySchema,
   customersQuerySchema,
@@ -10,14 +11,16 @@ import {
 } from '@/contracts';
 
 import type { ServiceContext } from '../context';
-import { ServiceError, fieldError } from '../http/errors';
+import { BinaryAnswer } from '../http/envelope';
+import { fieldError, referenceNotFound } from '../http/errors';
 import { compareValues, pageOf } from '../http/paging';
 import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
-import { addPayment, orderFigures, pageOrders, presentOrder, userOrders, type OrderRecord } from './orders';
+import { addPayment, itemsText, orderFigures, pageOrders, presentOrder, userOrders, type OrderRecord } from './orders';
 import { assignDefined, checkVersion, folded, idParam, newId, owned } from './shared';
+import { ticketPng } from './ticketPng';
 
 export interface CustomerRecord extends Owned {
   name: string;
@@ -107,6 +110,36 @@ function payCustomer(ctx: ServiceContext, user: UserRecord, customer: CustomerRe
   };
 }
 
+/** Every order of hers, the oldest first, with what she bought, paid and owes in all. */
+function statementOf(ctx: ServiceContext, customer: CustomerRecord, today: string) {
+  const orders = userOrders(ctx, customer.ownerId)
+    .filter((order) => order.customerId === customer.id)
+    .sort((a, b) => compareValues([a.orderDate, a.createdAt, a.id], [b.orderDate, b.createdAt, b.id]));
+  const lines = orders.map((order) => {
+    const figures = orderFigures(order, today);
+    return {
+      orderId: order.id,
+      orderDate: order.orderDate,
+      items: itemsText(order),
+      total: figures.total,
+      paid: figures.paid,
+      balance: figures.balance,
+      dueOn: order.paymentDueOn,
+      status: figures.paymentStatus,
+    };
+  });
+  const counted = lines.filter((line) => line.status !== 'VOIDED');
+  return {
+    customer: { id: customer.id, name: customer.name, phone: customer.phone },
+    lines,
+    totals: {
+      purchased: sumMoney(counted.map((line) => line.total)),
+      paid: sumMoney(counted.map((line) => line.paid)),
+      pending: sumMoney(counted.map((line) => line.balance)),
+    },
+  };
+}
+
 export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   route(app, ctx, {
     method: 'GET',
@@ -160,12 +193,36 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
     handler: ({ request, params, user, userId }) => {
       const customer = owned<CustomerRecord>(ctx, 'customers', userId, idParam(params));
       checkVersion(request, customer.updatedAt, () => presentCustomer(ctx, customer, userToday(ctx, user)));
-      // Her orders name her; removing her would leave them without a buyer.
-      if (userOrders(ctx, userId).some((order) => order.customerId === customer.id)) {
-        throw new ServiceError('CONFLICT', { message: 'La clienta tiene pedidos: no se puede eliminar.' });
+      // She leaves the lists; her orders and payments stay, naming her as she was last.
+      for (const order of userOrders(ctx, userId)) {
+        if (order.customerId !== customer.id) continue;
+        order.customerName = customer.name;
+        order.customerPhone = customer.phone;
       }
       ctx.store.remove('customers', customer.id);
       return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/customers/:id/statement',
+    handler: ({ params, user, userId }) =>
+      statementOf(ctx, owned<CustomerRecord>(ctx, 'customers', userId, idParam(params)), userToday(ctx, user)),
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/customers/:id/charge-image',
+    handler: ({ params, query, user, userId }) => {
+      const customer = owned<CustomerRecord>(ctx, 'customers', userId, idParam(params));
+      const q = parse(chargeImageQuerySchema, query);
+      if (q.format !== 'png') throw fieldError('format', 'Este servicio solo genera imágenes PNG');
+      const open = openOrdersOf(ctx, customer, userToday(ctx, user));
+      const shown = q.orderId ? open.filter((order) => order.id.toLowerCase() === q.orderId?.toLowerCase()) : open;
+      if (q.orderId && shown.length === 0) throw referenceNotFound('orderId');
+      // No file name of its own: the app names the file after the customer.
+      return new BinaryAnswer(ticketPng(shown.reduce((lines, order) => lines + order.items.length, 0)), 'image/png');
     },
   });
 

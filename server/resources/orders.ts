@@ -132,6 +132,10 @@ export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: str
   };
 }
 
+/** An order's lines in one short text, as the receivables and the statement show them. */
+export const itemsText = (order: OrderRecord) =>
+  order.items.map((item) => `${item.quantity}× ${item.description}`).join(', ');
+
 export const userOrders = (ctx: ServiceContext, userId: string) => ctx.store.owned<OrderRecord>('orders', userId);
 
 /** Newest first: by order date, then creation. */

@@ -9,13 +9,10 @@ import { route } from '../http/route';
 import { parse } from '../http/validate';
 import { type CampaignRecord, userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
-import { type OrderRecord, orderFigures, userOrders } from './orders';
+import { itemsText, orderFigures, userOrders } from './orders';
 
 /** Orders due within this many days count as due soon. */
 export const DUE_SOON_DAYS = 3;
-
-const itemsSummary = (order: OrderRecord) =>
-  order.items.map((item) => `${item.quantity}× ${item.description}`).join(', ');
 
 export function registerReceivableRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   route(app, ctx, {
@@ -42,7 +39,7 @@ export function registerReceivableRoutes(app: FastifyInstance, ctx: ServiceConte
             orderId: order.id,
             customer: { id: order.customerId, name: customer?.name ?? order.customerName, phone: customer ? customer.phone : order.customerPhone },
             campaign: { id: order.campaignId, number: campaign?.number ?? 0, name: campaign?.name ?? '' },
-            itemsSummary: itemsSummary(order),
+            itemsSummary: itemsText(order),
             orderDate: order.orderDate,
             paymentDueOn: order.paymentDueOn,
             total: figures.total,

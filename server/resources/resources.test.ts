@@ -183,10 +183,17 @@ describe('customers', () => {
     expect(current.phone).toBeNull();
   });
 
-  it('refuses to remove a customer whose orders name her', async () => {
+  it('removes a customer from the lists while her orders keep her, named as she was last', async () => {
     const { customer, campaign, product } = await basics();
-    await dataOf(call(app, ana, 'POST', '/orders', { body: orderBody(customer.id, campaign.id, product.id) }));
-    expect((await call(app, ana, 'DELETE', `/customers/${customer.id}`)).json().error.code).toBe('CONFLICT');
+    const order = await dataOf(call(app, ana, 'POST', '/orders', { body: orderBody(customer.id, campaign.id, product.id) }));
+    await dataOf(call(app, ana, 'PATCH', `/customers/${customer.id}`, { body: { name: 'Lucía P.' } }));
+    expect((await call(app, ana, 'DELETE', `/customers/${customer.id}`)).statusCode).toBe(200);
+    expect((await dataOf(call(app, ana, 'GET', '/customers'))).items).toEqual([]);
+    expect((await call(app, ana, 'GET', `/customers/${customer.id}`)).statusCode).toBe(404);
+    const kept = await dataOf(call(app, ana, 'GET', `/orders/${order.id}`));
+    expect(kept).toMatchObject({ customer: { id: customer.id, name: 'Lucía P.', phone: '987 654 321' }, total: '130.00' });
+    const owed = await dataOf(call(app, ana, 'GET', '/receivables'));
+    expect(owed.items.map((row: { customer: { name: string } }) => row.customer.name)).toEqual(['Lucía P.']);
   });
 });
 
