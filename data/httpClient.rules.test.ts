@@ -245,7 +245,7 @@ describe('token refresh', () => {
     );
     const original = client['refreshTokens'].bind(client);
     // Holds the refresh open until every call has met its 401.
-    jest.spyOn(client as unknown as { refreshTokens: () => Promise<boolean> }, 'refreshTokens').mockImplementation(
+    jest.spyOn(client as unknown as { refreshTokens: () => Promise<unknown> }, 'refreshTokens').mockImplementation(
       async () => {
         await gate;
         return original();
@@ -402,7 +402,8 @@ describe('a call belongs to the user it was started for', () => {
       fetchImpl: (url, init) => {
         t.calls.push({ url, init, headers: { ...(init.headers as Record<string, string>) } });
         const reply = url.endsWith('/v1/auth/refresh') ? refreshReply : unauthorized;
-        const response = () => new Response(JSON.stringify('body' in reply ? reply.body : null), { status: 'status' in reply ? reply.status : 500 });
+        const { status, body } = reply as { status: number; body?: unknown };
+        const response = () => new Response(JSON.stringify(body ?? null), { status });
         if (!url.endsWith('/v1/auth/refresh')) return Promise.resolve(response());
         return new Promise<Response>((resolve) => (answerRefresh = () => resolve(response())));
       },
