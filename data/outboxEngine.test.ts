@@ -682,6 +682,82 @@ describe('the drain', () => {
   });
 });
 
+describe('edits of one record queued on the same version', () => {
+  const QUOTE = '00000000-0000-4000-8000-0000000000a1';
+  const OTHER = '00000000-0000-4000-8000-0000000000a2';
+  const edit = (id: string, baseVersion: string, record = QUOTE) =>
+    input(id, { method: 'PATCH', path: `/quotes/${record}`, body: { notes: id }, baseVersion });
+
+  /** A service holding versioned quotes: an edit on another version is refused as stale. */
+  function versionedService(versions: Record<string, string>) {
+    let stamp = 0;
+    return {
+      versions,
+      send: async (entry: OutboxEntry) => {
+        const id = entry.path.split('/')[2];
+        if (entry.baseVersion && entry.baseVersion !== versions[id]) {
+          throw apiError('STALE_VERSION', 409, { current: { id, updatedAt: versions[id] } });
+        }
+        versions[id] = `v${++stamp}-${id}`;
+        return { id, updatedAt: versions[id] };
+      },
+    };
+  }
+
+  it('move onto the version the first one produced, so both are applied', async () => {
+    const service = versionedService({ [QUOTE]: 'v0', [OTHER]: 'v0' });
+    const t = setup({ send: service.send });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.enqueue(edit('c', 'v0', OTHER));
+    await t.engine.enqueue(edit('d', 'v0'));
+    await t.engine.processDue();
+    expect(t.engine.list()).toEqual([]);
+    expect(service.versions).toEqual({ [QUOTE]: 'v4-' + QUOTE, [OTHER]: 'v3-' + OTHER });
+  });
+
+  it('still conflict when the record changed elsewhere in between', async () => {
+    const service = versionedService({ [QUOTE]: 'v0' });
+    const t = setup({
+      send: async (entry) => {
+        const answer = await service.send(entry);
+        if (entry.id === 'a') service.versions[QUOTE] = 'elsewhere'; // another phone edits right after
+        return answer;
+      },
+    });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ b: 'CONFLICT' });
+    expect(t.byId('b')?.lastError?.current).toEqual({ id: QUOTE, updatedAt: 'elsewhere' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a record without a version', { id: QUOTE }],
+    ['another record', { id: OTHER, updatedAt: 'v9' }],
+  ])('keep their version when the answer is %s', async (_name, answer) => {
+    const t = setup({ send: async (entry) => (entry.id === 'a' ? answer : Promise.reject(network())) });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.processDue();
+    expect(t.byId('b')?.baseVersion).toBe('v0');
+  });
+
+  it('an edit made on another version, or of another record, is left as it is', async () => {
+    const t = setup({ send: async (entry) => (entry.id === 'a' ? { id: QUOTE, updatedAt: 'v1' } : Promise.reject(network())) });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'older'));
+    await t.engine.enqueue(edit('c', 'v0', OTHER));
+    await t.engine.processDue();
+    expect(t.engine.list().map((entry) => [entry.id, entry.baseVersion])).toEqual([
+      ['b', 'older'],
+      ['c', 'v0'],
+    ]);
+    expect(t.stored()?.map((entry) => entry.baseVersion)).toEqual(['older', 'v0']);
+  });
+});
+
 describe('writes to storage', () => {
   /** Storage whose writes complete only when the test says so. */
   function gatedStorage() {

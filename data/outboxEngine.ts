@@ -319,7 +319,7 @@ export class OutboxEngine {
         return;
       }
       // By id: an entry discarded meanwhile stays gone.
-      await this.change((queue) => ({ next: queue.filter((queued) => queued.id !== entry.id), result: undefined }));
+      await this.change((queue) => ({ next: rebased(queue.filter((queued) => queued.id !== entry.id), entry, result), result: undefined }));
       this.onSent?.(clone(entry), result);
     }
   }
@@ -383,6 +383,31 @@ export class OutboxEngine {
   private waitFrom(attempts: number): number {
     return this.now() + backoffDelay(attempts, this.random);
   }
+}
+
+/** The version the service gave the record of a sent entry, when its answer is that record. */
+function versionAfter(sent: OutboxEntry, result: unknown): string | undefined {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  const { id, updatedAt } = result as { id?: unknown; updatedAt?: unknown };
+  if (typeof updatedAt !== 'string' || updatedAt === '') return undefined;
+  if (typeof id === 'string' && !recordOf(sent).toLowerCase().endsWith(`/${id.toLowerCase()}`)) return undefined;
+  return updatedAt;
+}
+
+/**
+ * Later edits of the record that were made on the version the sent edit replaced now stand on the
+ * version it produced: the phone's own edits do not conflict with each other, while a change made
+ * elsewhere still does, since the service then holds another version.
+ */
+function rebased(queue: OutboxEntry[], sent: OutboxEntry, result: unknown): OutboxEntry[] {
+  const version = sent.baseVersion === undefined ? undefined : versionAfter(sent, result);
+  if (version === undefined || version === sent.baseVersion) return queue;
+  const record = recordOf(sent);
+  return queue.map((entry) =>
+    entry.baseVersion === sent.baseVersion && entry.status !== 'CONFLICT' && recordOf(entry) === record
+      ? revised(entry, { baseVersion: version })
+      : entry,
+  );
 }
 
 /** BLOCKs the PENDING dependants of an entry, and theirs in turn (depth first), in a queue copy the caller owns. */
