@@ -5,7 +5,7 @@ import { api, keys, storedUserId, useQueuedSave, useSave, type SaveHandle } from
 import { logApiEvent, sendDiagnosticsNow, startDiagnostics, useDiagnosticsLog } from '@/data/diagnostics';
 import { createDiagnosticsUploader } from '@/data/diagnosticsUpload';
 import { fakeService, flush, mountApp, network, ok, phoneStore, refusal, resetPhone, type ServiceCall } from '@/data/outboxFixture';
-import { CACHE_BUSTER, persister, queryClient } from '@/data/queryCache';
+import { CACHE_BUSTER, persister, queryClient, readRetryDelay, shouldRetryRead } from '@/data/queryCache';
 
 import { UpdateProvider } from './appUpdate';
 import { LoginScreen } from './LoginScreen';
@@ -127,7 +127,8 @@ describe('the road of a signed-in user leaves no secret on the phone, in the log
     await act(() => queryClient.fetchQuery({ queryKey: keys.me, queryFn: () => api.me.get() }));
     // A read that gets no answer twice leaves an error line; the next answer arms the upload.
     await act(async () => {
-      const read = queryClient.fetchQuery({ queryKey: keys.brands, queryFn: () => api.brands.list(), retry: 1, retryDelay: 0 });
+      // With the app's own rule for failed reads, which leaves a line for the retry.
+      const read = queryClient.fetchQuery({ queryKey: keys.brands, queryFn: () => api.brands.list(), retry: shouldRetryRead, retryDelay: readRetryDelay });
       await jest.advanceTimersByTimeAsync(1000);
       await read;
     });
@@ -151,6 +152,9 @@ describe('the road of a signed-in user leaves no secret on the phone, in the log
     await act(() => sendDiagnosticsNow());
     await flush(11_000);
     const lines = JSON.stringify(handles.lines);
+    // The road really left the lines where a secret could slip in.
+    expect(lines).toContain('Lectura fallida (NETWORK); reintento 1 de 3');
+    expect(lines).toContain('Falló el pendiente POST /customers');
     const events = JSON.stringify((logApiEvent as jest.Mock).mock.calls);
     const storedWhileSignedIn = [...phoneStore.data.entries()].map(([key, value]) => `${key}=${value}`).join('\n');
 
