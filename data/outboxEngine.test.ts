@@ -153,6 +153,71 @@ describe('load', () => {
     expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'c', 'd']);
   });
 
+  const unreadableOf = (t: ReturnType<typeof setup>) => JSON.parse(t.store.data.get(outboxUnreadableKey(USER)) ?? 'null');
+
+  it('keeps the first entry of a repeated id and sets the others aside, so a failure changes the one copy', async () => {
+    const t = setup({ script: { a: [network()] } });
+    const first = entry('a', USER);
+    const repeat = { ...entry('a', USER), label: 'Copia' };
+    t.store.data.set(KEY, JSON.stringify([first, entry('b', USER), repeat]));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a']);
+    expect(t.engine.list().map((e) => [e.id, e.attempts])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+    expect(unreadableOf(t)).toEqual([repeat]);
+  });
+
+  it("sets another user's well-formed entries aside and never deletes them", async () => {
+    const t = setup();
+    const theirs = entry('b', 'user-2');
+    t.store.data.set(KEY, JSON.stringify([entry('a', USER), theirs]));
+    await t.engine.processDue();
+    expect(t.stored()).toEqual([]);
+    expect(unreadableOf(t)).toEqual([theirs]);
+  });
+
+  describe('entries that wait on a write that could not be read', () => {
+    const RECORD = '00000000-0000-4000-8000-0000000000c1';
+    const { status: _status, ...lostCreation } = { ...entry('c', USER), path: '/customers', body: { id: RECORD } };
+    const stored = () => [
+      lostCreation,
+      { ...entry('edit', USER), method: 'PATCH', path: `/customers/${RECORD}` },
+      { ...entry('order', USER), dependsOn: ['c'] },
+      { ...entry('payment', USER), dependsOn: ['order'] },
+      entry('other', USER),
+    ];
+
+    it('are BLOCKED, never sent, and cannot be retried or kept; only a discard removes them', async () => {
+      const t = setup();
+      t.store.data.set(KEY, JSON.stringify(stored()));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['other']);
+      expect(statuses(t.engine)).toEqual({ edit: 'BLOCKED', order: 'BLOCKED', payment: 'BLOCKED' });
+      expect(t.byId('edit')?.lastError?.code).toBe('SET_ASIDE');
+      await t.engine.retry('edit');
+      await t.engine.keepMine('order', 'v1');
+      t.advance(1_000_000);
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['other']);
+      expect(await t.engine.discard('order')).toEqual(['order', 'payment']);
+      expect(t.stored()!.map((e) => [e.id, e.status])).toEqual([['edit', 'BLOCKED']]);
+      expect(unreadableOf(t)).toEqual([lostCreation]);
+    });
+
+    it('stay BLOCKED after a restart, and retrying what they wait on leaves them so', async () => {
+      const t = setup({ script: { other: [apiError('VALIDATION_ERROR', 422)] } });
+      t.store.data.set(KEY, JSON.stringify([...stored(), { ...entry('late', USER), dependsOn: ['other', 'c'] }]));
+      await t.engine.processDue();
+      const again = setup({ storage: t.store });
+      await again.engine.load();
+      expect(statuses(again.engine)).toEqual({ edit: 'BLOCKED', order: 'BLOCKED', payment: 'BLOCKED', other: 'FAILED', late: 'BLOCKED' });
+      await again.engine.retry('other');
+      expect(again.byId('late')?.status).toBe('BLOCKED');
+    });
+  });
+
   describe('a stored list with damaged entries between good ones', () => {
     const { dependsOn: _dropped, ...noDependsOn } = entry('x1', USER);
     const damaged = [noDependsOn, { ...entry('x2', USER), status: 'SENDING' }, 'not an entry'];

@@ -1,7 +1,7 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
 import { recordOf } from './outboxOrder';
-import { keepAside, sortStoredEntries } from './outboxStored';
+import { isSetAsideBlocked, keepAside, sortStoredEntries } from './outboxStored';
 import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
@@ -182,7 +182,8 @@ export class OutboxEngine {
   retry(id: string): Promise<void> {
     return this.change((queue) => {
       const entry = this.byId.get(id);
-      if (!entry || entry.status === 'PENDING') return { result: undefined };
+      // An entry waiting for a write that could not be read is never sent on its own.
+      if (!entry || entry.status === 'PENDING' || isSetAsideBlocked(entry)) return { result: undefined };
       const now = this.now();
       const next = queue.map((queued) =>
         queued === entry ? revised(entry, { status: 'PENDING', nextAttemptAt: now }, ['lastError']) : queued,
@@ -195,7 +196,7 @@ export class OutboxEngine {
   keepMine(id: string, version?: string): Promise<void> {
     return this.change((queue) => {
       const entry = this.byId.get(id);
-      if (!entry) return { result: undefined };
+      if (!entry || isSetAsideBlocked(entry)) return { result: undefined };
       const now = this.now();
       const updated = revised(
         entry,
@@ -422,7 +423,7 @@ function blockDependants(queue: OutboxEntry[], id: string): void {
 /** Makes the BLOCKED dependants of an entry PENDING and due, and theirs in turn, in a queue copy the caller owns. */
 function unblockDependants(queue: OutboxEntry[], id: string, now: number): void {
   queue.forEach((entry, index) => {
-    if (entry.status !== 'BLOCKED' || !entry.dependsOn.includes(id)) return;
+    if (entry.status !== 'BLOCKED' || isSetAsideBlocked(entry) || !entry.dependsOn.includes(id)) return;
     queue[index] = revised(entry, { status: 'PENDING', nextAttemptAt: now });
     unblockDependants(queue, entry.id, now);
   });
