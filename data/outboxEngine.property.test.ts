@@ -4,8 +4,7 @@ import * as fc from 'fast-check';
 import { ApiError } from './apiError';
 import { OutboxEngine, outboxStorageKey, outboxUnreadableKey } from './outboxEngine';
 import { recordOf } from './outboxOrder';
-import { isSetAsideBlocked } from './outboxStored';
-import type { OutboxEntry, OutboxStorage } from './outboxTypes';
+import { isSetAsideBlocked, type OutboxEntry, type OutboxStorage } from './outboxTypes';
 
 // Hundreds of random histories: on a busy machine, far more than 5 s.
 jest.setTimeout(120_000);

@@ -1,8 +1,8 @@
 // The per-user queue of writes waiting for the service: stored after every change, sent one at a time.
 import { ApiError } from './apiError';
 import { recordOf } from './outboxOrder';
-import { isSetAsideBlocked, keepAside, sortStoredEntries } from './outboxStored';
-import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
+import { keepAside, sortStoredEntries } from './outboxStored';
+import { isSetAsideBlocked, type OutboxEngineOptions, type OutboxEntry, type OutboxEntryInput, type OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
 

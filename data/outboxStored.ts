@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { recordOf } from './outboxOrder';
-import type { OutboxEntry } from './outboxTypes';
+import { SET_ASIDE_CODE, type OutboxEntry } from './outboxTypes';
 
 const lastErrorSchema = z.object({
   code: z.string(),
@@ -36,12 +36,7 @@ export interface StoredQueue {
   unreadable: unknown[];
 }
 
-/** The mark of an entry that waits for a write that could not be read: only a discard resolves it. */
-export const SET_ASIDE_CODE = 'SET_ASIDE';
 const SET_ASIDE_MESSAGE = 'Un cambio anterior del que depende no se pudo leer; descarta este cambio.';
-
-export const isSetAsideBlocked = (entry: Pick<OutboxEntry, 'status' | 'lastError'>): boolean =>
-  entry.status === 'BLOCKED' && entry.lastError?.code === SET_ASIDE_CODE;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
