@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect } from 'react';
 
 import type { AuthSession } from '@/contracts';
-import { api, readTokens, useQueuedSave, userIdFromToken, type SaveHandle } from '@/data';
+import { api, readTokens, userIdFromToken } from '@/data';
 import { flush, mountApp, network, resetPhone, type Mounted } from '@/data/outboxFixture';
 import { resetFakeUuids } from '@/platform/fakes';
 
 import type { CustomerRecord } from './resources/customers';
 import { TEST_PASSWORD, testServer } from './testing/harness';
+import { CustomerWriter, writer } from '@/data/customerWriter.testing';
 import { injectFetch } from './testing/injectFetch';
 
 // A token refresh started for one user may still be on its way when she signs out and another
@@ -23,24 +23,6 @@ jest.mock('@/data/diagnostics', () => ({
 
 jest.setTimeout(180_000);
 
-interface NewCustomer {
-  id: string;
-  name: string;
-}
-const writer: { customer?: SaveHandle<NewCustomer, NewCustomer> } = {};
-function Writer() {
-  const customer = useQueuedSave((input: NewCustomer) => ({
-    label: `Cliente nuevo: ${input.name}`,
-    method: 'POST',
-    path: '/customers',
-    body: { id: input.id, name: input.name },
-    provisional: input,
-  }));
-  useEffect(() => {
-    writer.customer = customer;
-  });
-  return null;
-}
 
 let app: FastifyInstance;
 const START = Date.parse('2026-11-02T15:00:00.000Z');
@@ -92,7 +74,7 @@ const customersOf = (userId: string) => app.ctx.store.owned<CustomerRecord>('cus
 
 /** Ana's access token has run out; her queued customer meets a 401 and the refresh is held on the wire. */
 async function anaRefreshHeld(where: 'request' | 'answer') {
-  mounted = mountApp(<Writer />);
+  mounted = mountApp(<CustomerWriter />);
   await flush();
   await act(() => mounted.session().signIn(ana));
   await flush();
