@@ -15,6 +15,7 @@ export {
   calculatePendingPayments,
   checkPaymentAmount,
   projectPayment,
+  moneyLimitBreach,
 } from './orders';
 export type { OrderLine, OrderPayment, PaymentStatusInput, PaymentAmountCheck, ProjectedPayment, PendingOrder } from './orders';
 export {

@@ -1,6 +1,6 @@
 // Money figures of one order, or of any list of lines shaped like order items. The service
 // keeps the same figures; these rules serve drafts, carts and payments queued offline.
-import type { AmountWithCompleteness, PaymentStatus } from '@/contracts';
+import { MAX_MONEY_CENTS, type AmountWithCompleteness, type PaymentStatus } from '@/contracts';
 
 import { fromCents, toCents } from './money';
 
@@ -91,6 +91,28 @@ function paidOf(payments: readonly OrderPayment[]): bigint {
     if (!payment.voidedAt) cents += BigInt(toCents(payment.amount));
   }
   return cents;
+}
+
+const MAX_MONEY_BIG = BigInt(MAX_MONEY_CENTS);
+
+/**
+ * Where a list of lines passes the largest amount a record may carry: the first line whose own
+ * amount does, else "total" when their sum does, else null. Prices that are no money are the
+ * caller's to refuse; this never throws.
+ */
+export function moneyLimitBreach(lines: readonly OrderLine[]): number | 'total' | null {
+  let total = 0n;
+  for (const [index, line] of lines.entries()) {
+    let amount: bigint;
+    try {
+      amount = times(line.quantity, line.unitSalePrice);
+    } catch {
+      continue;
+    }
+    if (amount > MAX_MONEY_BIG) return index;
+    total += amount;
+  }
+  return total > MAX_MONEY_BIG ? 'total' : null;
 }
 
 /** The line amounts summed in cents; the range is left to whoever prints the sum. */

@@ -49,6 +49,12 @@ export const moneySchema = z
   .string(typeMessage('Monto inválido'))
   .regex(/^[0-9]{1,10}(?:\.[0-9]{1,2})?$/, 'Monto inválido (ej. 298.56)');
 
+/** The largest amount a money field takes: ten digits of units and two of cents. */
+export const MAX_MONEY = '9999999999.99';
+export const MAX_MONEY_CENTS = 999_999_999_999;
+/** The service's refusal of a line or total above `MAX_MONEY`. */
+export const MONEY_TOO_LARGE = 'El monto supera el máximo permitido (9999999999.99)';
+
 /** Money as records carry it where it may be negative (profits, differences). */
 export const signedMoneySchema = z
   .string(typeMessage('Monto inválido'))

@@ -245,7 +245,7 @@ describe('token refresh', () => {
     );
     const original = client['refreshTokens'].bind(client);
     // Holds the refresh open until every call has met its 401.
-    jest.spyOn(client as unknown as { refreshTokens: () => Promise<boolean> }, 'refreshTokens').mockImplementation(
+    jest.spyOn(client as unknown as { refreshTokens: () => Promise<unknown> }, 'refreshTokens').mockImplementation(
       async () => {
         await gate;
         return original();
@@ -388,6 +388,36 @@ describe('a call belongs to the user it was started for', () => {
     u.store(ana);
     expect(await settle(u.client.request('/orders/o1', { method: 'PATCH', body: { notes: 'x' } }))).toMatchObject({ code: 'NETWORK' });
     expect(u.calls.map((c) => c.headers.authorization ?? 'refresh')).toEqual(['Bearer ana-1', 'refresh']);
+  });
+
+  it.each<[string, Reply, StoredTokens | null]>([
+    ['renewed after another user signed in', ok({ accessToken: 'ana-2', refreshToken: 'ana-r2' }), eva],
+    ['renewed after a sign-out', ok({ accessToken: 'ana-2', refreshToken: 'ana-r2' }), null],
+    ['refused after another user signed in', unauthorized, eva],
+    ['refused after a sign-out', unauthorized, null],
+  ])('a refresh %s stores nothing and ends no session', async (_name, refreshReply, next) => {
+    let answerRefresh!: () => void;
+    const t = setup(() => ok(), {
+      userOf,
+      fetchImpl: (url, init) => {
+        t.calls.push({ url, init, headers: { ...(init.headers as Record<string, string>) } });
+        const reply = url.endsWith('/v1/auth/refresh') ? refreshReply : unauthorized;
+        const { status, body } = reply as { status: number; body?: unknown };
+        const response = () => new Response(JSON.stringify(body ?? null), { status });
+        if (!url.endsWith('/v1/auth/refresh')) return Promise.resolve(response());
+        return new Promise<Response>((resolve) => (answerRefresh = () => resolve(response())));
+      },
+    });
+    t.store(ana);
+    const result = settle(t.client.request('/orders/o1', { method: 'PATCH', body: { notes: 'x' } }));
+    await jest.advanceTimersByTimeAsync(0);
+    t.client.forgetRefresh();
+    t.store(next);
+    answerRefresh();
+    expect(await result).toMatchObject({ code: 'NETWORK' });
+    expect(t.stored()).toEqual(next);
+    expect(t.onSessionExpired).not.toHaveBeenCalled();
+    expect(t.calls.filter((c) => !isRefresh(c))).toHaveLength(1);
   });
 
   it('a call made for a named user is not sent while someone else is signed in', async () => {

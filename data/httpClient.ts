@@ -50,11 +50,23 @@ const isWrite = (method: string) => WRITE_METHODS.includes(method);
 const isTransientRefreshFailure = (error: ApiError) =>
   error.isNetworkError || error.code === 'RATE_LIMITED' || error.status === 408 || error.status >= 500;
 
+/**
+ * How a refresh ended: a new pair stored, the refresh token refused, or stale: the stored pair is no
+ * longer the one it refreshed (the user signed out or someone else signed in meanwhile), so its
+ * answer was dropped and it says nothing about the session now stored.
+ */
+type RefreshOutcome = 'renewed' | 'refused' | 'stale';
+
+const samePair = (a: StoredTokens | null | undefined, b: StoredTokens) =>
+  !!a && a.accessToken === b.accessToken && a.refreshToken === b.refreshToken;
+
 /** The one road to the service: JSON calls and downloads. */
 export class HttpClient {
   private readonly options: ApiClientOptions;
   private readonly transport: FetchImpl;
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
+  /** Moves on whenever the session is replaced: a refresh begun before it may not store its answer. */
+  private refreshEra = 0;
   /** Failures of calls whose user left or that were ended: final, never tried again. */
   private readonly endings = new WeakSet<ApiError>();
 
@@ -71,9 +83,13 @@ export class HttpClient {
     return this.options.generateId();
   }
 
-  /** Forgets a token refresh still under way, so the next call that needs one starts its own. */
+  /**
+   * Forgets a token refresh still under way, so the next call that needs one starts its own; its
+   * answer, when it comes, is dropped. Called whenever the stored pair is replaced or wiped.
+   */
   forgetRefresh(): void {
     this.refreshing = null;
+    this.refreshEra += 1;
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
@@ -82,7 +98,9 @@ export class HttpClient {
     if (answer.status !== 401 || options.auth === false) return this.unwrap(answer) as T;
     // A 401 of a user who has left must neither refresh nor end the next user's session.
     await this.checkOwner(owner, options);
-    if (await this.refreshTokens()) {
+    const outcome = await this.refreshTokens();
+    if (outcome === 'stale') await this.checkOwner(owner, options);
+    if (outcome !== 'refused') {
       // A second 401 fails as it is: no second refresh, the session stays.
       return this.unwrap(await this.sendWithRetry(path, options, owner)) as T;
     }
@@ -139,7 +157,9 @@ export class HttpClient {
     let response = await attemptTwice();
     if (response.status === 401) {
       await this.checkOwner(owner, {});
-      if (await this.refreshTokens()) {
+      const outcome = await this.refreshTokens();
+      if (outcome === 'stale') await this.checkOwner(owner, {});
+      if (outcome !== 'refused') {
         response = await attemptTwice();
       } else {
         this.options.onSessionExpired();
@@ -296,18 +316,28 @@ export class HttpClient {
     });
   }
 
-  private refreshTokens(): Promise<boolean> {
+  private refreshTokens(): Promise<RefreshOutcome> {
     if (!this.refreshing) {
-      this.refreshing = this.doRefresh().finally(() => {
-        this.refreshing = null;
+      const refreshing: Promise<RefreshOutcome> = this.doRefresh().finally(() => {
+        if (this.refreshing === refreshing) this.refreshing = null;
       });
+      this.refreshing = refreshing;
     }
     return this.refreshing;
   }
 
-  private async doRefresh(): Promise<boolean> {
+  /** Whether the session the refresh was made for is still the stored one. */
+  private async stillCurrent(era: number, tokens: StoredTokens): Promise<boolean> {
+    const stored = await this.options.getTokens();
+    return era === this.refreshEra && samePair(stored, tokens);
+  }
+
+  private async doRefresh(): Promise<RefreshOutcome> {
+    const era = this.refreshEra;
     const tokens = await this.options.getTokens();
-    if (!tokens) return false;
+    if (!tokens) return 'refused';
+    // A refusal ends only the session it was made for.
+    const refused = async (): Promise<RefreshOutcome> => ((await this.stillCurrent(era, tokens)) ? 'refused' : 'stale');
     let pair: unknown;
     try {
       const answer = await this.send('/auth/refresh', {
@@ -318,18 +348,20 @@ export class HttpClient {
       pair = this.unwrap(answer);
     } catch (error) {
       if (error instanceof ApiError && isTransientRefreshFailure(error)) throw error;
-      return false;
+      return refused();
     }
     if (!isRecord(pair) || typeof pair.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
-      return false;
+      return refused();
     }
     const next: StoredTokens = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+    // Stored only over the pair it refreshed: never over the next user's, nor after a sign-out.
+    if (!(await this.stillCurrent(era, tokens))) return 'stale';
     try {
       await this.options.setTokens(next);
     } catch {
-      return false;
+      return refused();
     }
-    return true;
+    return 'renewed';
   }
 
   private async sendBinary(

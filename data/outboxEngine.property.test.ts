@@ -2,21 +2,23 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from './apiError';
-import { OutboxEngine, outboxStorageKey } from './outboxEngine';
-import type { OutboxStorage } from './outboxTypes';
+import { OutboxEngine, outboxStorageKey, outboxUnreadableKey } from './outboxEngine';
+import { recordOf } from './outboxOrder';
+import { isSetAsideBlocked, type OutboxEntry, type OutboxStorage } from './outboxTypes';
 
 // Hundreds of random histories: on a busy machine, far more than 5 s.
 jest.setTimeout(120_000);
 
 const USER = 'user-1';
 const KEY = outboxStorageKey(USER);
+const ASIDE_KEY = outboxUnreadableKey(USER);
 /** How many random histories the property is checked against; OUTBOX_PROPERTY_RUNS asks for more. */
 const RUNS = Number(process.env.OUTBOX_PROPERTY_RUNS) || 300;
 /** A few records that several writes change, as ids the service would give them. */
 const SHARED_RECORDS = ['1', '2', '3'].map((n) => `00000000-0000-4000-8000-00000000000${n}`);
 
 /** Totals over every history, printed when more runs were asked for. */
-const totals = { runs: 0, restarts: 0, failedWrites: 0, refusedOperations: 0, lost: 0, duplicated: 0, reorderedPerRecord: 0 };
+const totals = { runs: 0, restarts: 0, failedWrites: 0, refusedOperations: 0, lost: 0, duplicated: 0, reorderedPerRecord: 0, repeatedIds: 0, otherUsers: 0, setAside: 0, blockedBySetAside: 0 };
 
 type Outcome =
   | 'ok'
@@ -36,7 +38,9 @@ type Command =
   | { kind: 'settle' } // wait for the drains in the background
   | { kind: 'advance'; ms: number }
   | { kind: 'retry' | 'keepMine' | 'discard'; pick: number }
-  | { kind: 'restart' }; // the app is killed and starts again
+  | { kind: 'restart' } // the app is killed and starts again
+  // The stored queue is damaged (a storage fault, an older build), then the app starts again.
+  | { kind: 'damage'; damage: 'repeat' | 'otherUser' | 'unreadable'; pick: number };
 
 const outcomeArb = fc.constantFrom<Outcome>('ok', 'ok', 'ok', 'network', 'appliedNoAnswer', 'crash', '503', '429', '409', '422', '401');
 
@@ -60,6 +64,14 @@ const commandArb: fc.Arbitrary<Command> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constantFrom('retry' as const, 'keepMine' as const, 'discard' as const), pick: fc.nat() }),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('damage' as const),
+      damage: fc.constantFrom('repeat' as const, 'otherUser' as const, 'unreadable' as const),
+      pick: fc.nat(),
+    }),
+  },
 );
 
 /** How many turns of the event loop each storage write and each send takes. */
@@ -126,6 +138,13 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
   const confirmed = new Set<string>(); // removal stored and reported
   const discarded = new Set<string>();
   const violations: string[] = [];
+  const others: string[] = []; // other users' entries put in the stored queue: never to be deleted
+  const setAside = new Set<string>(); // ids whose stored entry was made unreadable
+  const mustNotSend = new Set<string>(); // entries that wait on one of those: never sent on their own
+  let repeatedIds = 0;
+  let blockedBySetAside = 0;
+  /** The stored queue was damaged and no write has replaced it yet. */
+  let damagedText = false;
 
   function storageFor(gen: number): OutboxStorage {
     return {
@@ -133,6 +152,11 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
       setItem: async (key, value) => {
         await pause();
         if (gen !== generation) return hang();
+        // What is kept aside is written at load; faults there are not what this history checks.
+        if (key !== KEY) {
+          data.set(key, value);
+          return;
+        }
         if (dieAtNextWrite) {
           dieAtNextWrite = false;
           killGeneration();
@@ -143,6 +167,7 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
           throw new Error('disk full');
         }
         data.set(key, value);
+        damagedText = false;
       },
     };
   }
@@ -162,6 +187,7 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
           if (records.get(earlier) === records.get(entry.id)) violations.push(`${entry.id} sent before the earlier write ${earlier} to its record`);
         }
         if (confirmed.has(entry.id)) violations.push(`${entry.id} sent again after its removal was stored`);
+        if (mustNotSend.has(entry.id)) violations.push(`${entry.id} sent though a write it waits on was set aside`);
         if (refused.has(entry.id)) violations.push(`${entry.id} sent though its enqueue failed`);
         if (JSON.stringify(entry.body) !== JSON.stringify(bodies.get(entry.id))) violations.push(`${entry.id} sent with another body`);
         await pause();
@@ -215,11 +241,17 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
   function check(step: string, settled: boolean): void {
     const list = engine.list();
     const ids = list.map((x) => x.id);
-    if (settled && (data.get(KEY) ?? '[]') !== JSON.stringify(list)) violations.push(`${step}: stored text differs from the queue`);
+    if (new Set(ids).size !== ids.length) violations.push(`${step}: an id is queued twice: ${ids}`);
+    if (settled && !damagedText && (data.get(KEY) ?? '[]') !== JSON.stringify(list)) violations.push(`${step}: stored text differs from the queue`);
+    const kept = `${data.get(KEY) ?? ''}${data.get(ASIDE_KEY) ?? ''}`;
+    for (const other of others) if (!kept.includes(other)) violations.push(`${step}: another user's entry was deleted`);
+    for (const entry of list) {
+      if (mustNotSend.has(entry.id) && entry.status === 'PENDING') violations.push(`${step}: ${entry.id} waits on a lost write but is PENDING`);
+    }
     const positions = ids.map((id) => attempted.indexOf(id));
     if (positions.some((p, i) => p < 0 || (i > 0 && p <= positions[i - 1]))) violations.push(`${step}: queue order changed: ${ids}`);
     for (const id of accepted) {
-      if (!ids.includes(id) && !applied.has(id) && !discarded.has(id)) violations.push(`${step}: ${id} lost`);
+      if (!ids.includes(id) && !applied.has(id) && !discarded.has(id) && !setAside.has(id)) violations.push(`${step}: ${id} lost`);
     }
   }
 
@@ -291,6 +323,41 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
         killGeneration();
         await ensureAlive();
         break;
+      case 'damage': {
+        // On a quiet queue whose stored text is the engine's own.
+        if (background.length > 0 || damagedText) break;
+        const stored = JSON.parse(data.get(KEY) ?? '[]') as Record<string, unknown>[];
+        if (stored.length === 0 && command.damage !== 'otherUser') break;
+        const at = command.pick % Math.max(1, stored.length);
+        if (command.damage === 'repeat') {
+          stored.push({ ...stored[at], label: 'Copia dañada' });
+          repeatedIds += 1;
+        } else if (command.damage === 'otherUser') {
+          const theirs = { ...(stored[at] ?? { id: 'x', label: 'x', method: 'POST', path: '/x', dependsOn: [], status: 'PENDING', attempts: 0, nextAttemptAt: 0, createdAt: 0 }) };
+          Object.assign(theirs, { id: `other-${n}`, userId: 'user-2' });
+          stored.splice(at, 0, theirs);
+          others.push(JSON.stringify(theirs));
+        } else {
+          const lost = stored[at];
+          const { status: _status, ...unreadable } = lost;
+          stored[at] = unreadable;
+          const lostIds = new Set([lost.id as string]);
+          const lostRecords = new Set([records.get(lost.id as string)]);
+          setAside.add(lost.id as string);
+          for (const later of stored.slice(at + 1) as unknown as OutboxEntry[]) {
+            if (lostRecords.has(recordOf(later)) || later.dependsOn.some((id) => lostIds.has(id))) {
+              mustNotSend.add(later.id);
+              lostIds.add(later.id);
+              lostRecords.add(recordOf(later));
+            }
+          }
+        }
+        data.set(KEY, JSON.stringify(stored));
+        damagedText = true;
+        killGeneration();
+        await ensureAlive();
+        break;
+      }
     }
     check(`after ${n}: ${command.kind}`, background.length === 0);
   }
@@ -301,7 +368,12 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
   settling = true;
   for (let round = 0; round < 100 && engine.list().length > 0; round += 1) {
     for (const entry of engine.list()) {
-      if (entry.status === 'CONFLICT') await run((e) => e.keepMine(entry.id, `v-${entry.id}`));
+      // The pending-changes screen offers only a discard for these.
+      if (isSetAsideBlocked(entry)) {
+        blockedBySetAside += 1;
+        const removed = await run(async (e) => (await e.discard(entry.id)).forEach((id) => discarded.add(id)));
+        if (removed !== 'done') continue;
+      } else if (entry.status === 'CONFLICT') await run((e) => e.keepMine(entry.id, `v-${entry.id}`));
       else if (entry.status !== 'PENDING') await run((e) => e.retry(entry.id));
     }
     time += 1_000_000;
@@ -309,7 +381,10 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
     check(`settling ${round}`, true);
   }
   if (engine.list().length > 0) violations.push('the queue never emptied');
-  const lost = [...accepted].filter((id) => !applied.has(id) && !discarded.has(id));
+  const lost = [...accepted].filter((id) => !applied.has(id) && !discarded.has(id) && !setAside.has(id));
+  for (const id of setAside) {
+    if (!(data.get(ASIDE_KEY) ?? '').includes(`"id":"${id}"`)) violations.push(`${id} was set aside but is not kept`);
+  }
   for (const id of lost) violations.push(`${id} never applied`);
 
   // Per record, the service applied the writes that were not discarded in the order they were queued.
@@ -329,6 +404,10 @@ async function runHistory(commands: Command[], outcomes: Outcome[], latencies: n
   totals.lost += lost.length;
   totals.duplicated += violations.filter((v) => v.includes('sent again')).length;
   totals.reorderedPerRecord += reordered + violations.filter((v) => v.includes('to its record')).length;
+  totals.repeatedIds += repeatedIds;
+  totals.otherUsers += others.length;
+  totals.setAside += setAside.size;
+  totals.blockedBySetAside += blockedBySetAside;
 
   expect(violations).toEqual([]);
 }

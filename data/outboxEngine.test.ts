@@ -153,6 +153,71 @@ describe('load', () => {
     expect(t.stored()!.map((e) => e.id)).toEqual(['a', 'c', 'd']);
   });
 
+  const unreadableOf = (t: ReturnType<typeof setup>) => JSON.parse(t.store.data.get(outboxUnreadableKey(USER)) ?? 'null');
+
+  it('keeps the first entry of a repeated id and sets the others aside, so a failure changes the one copy', async () => {
+    const t = setup({ script: { a: [network()] } });
+    const first = entry('a', USER);
+    const repeat = { ...entry('a', USER), label: 'Copia' };
+    t.store.data.set(KEY, JSON.stringify([first, entry('b', USER), repeat]));
+    await t.engine.processDue();
+    expect(t.sent).toEqual(['a']);
+    expect(t.engine.list().map((e) => [e.id, e.attempts])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+    expect(unreadableOf(t)).toEqual([repeat]);
+  });
+
+  it("sets another user's well-formed entries aside and never deletes them", async () => {
+    const t = setup();
+    const theirs = entry('b', 'user-2');
+    t.store.data.set(KEY, JSON.stringify([entry('a', USER), theirs]));
+    await t.engine.processDue();
+    expect(t.stored()).toEqual([]);
+    expect(unreadableOf(t)).toEqual([theirs]);
+  });
+
+  describe('entries that wait on a write that could not be read', () => {
+    const RECORD = '00000000-0000-4000-8000-0000000000c1';
+    const { status: _status, ...lostCreation } = { ...entry('c', USER), path: '/customers', body: { id: RECORD } };
+    const stored = () => [
+      lostCreation,
+      { ...entry('edit', USER), method: 'PATCH', path: `/customers/${RECORD}` },
+      { ...entry('order', USER), dependsOn: ['c'] },
+      { ...entry('payment', USER), dependsOn: ['order'] },
+      entry('other', USER),
+    ];
+
+    it('are BLOCKED, never sent, and cannot be retried or kept; only a discard removes them', async () => {
+      const t = setup();
+      t.store.data.set(KEY, JSON.stringify(stored()));
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['other']);
+      expect(statuses(t.engine)).toEqual({ edit: 'BLOCKED', order: 'BLOCKED', payment: 'BLOCKED' });
+      expect(t.byId('edit')?.lastError?.code).toBe('SET_ASIDE');
+      await t.engine.retry('edit');
+      await t.engine.keepMine('order', 'v1');
+      t.advance(1_000_000);
+      await t.engine.processDue();
+      expect(t.sent).toEqual(['other']);
+      expect(await t.engine.discard('order')).toEqual(['order', 'payment']);
+      expect(t.stored()!.map((e) => [e.id, e.status])).toEqual([['edit', 'BLOCKED']]);
+      expect(unreadableOf(t)).toEqual([lostCreation]);
+    });
+
+    it('stay BLOCKED after a restart, and retrying what they wait on leaves them so', async () => {
+      const t = setup({ script: { other: [apiError('VALIDATION_ERROR', 422)] } });
+      t.store.data.set(KEY, JSON.stringify([...stored(), { ...entry('late', USER), dependsOn: ['other', 'c'] }]));
+      await t.engine.processDue();
+      const again = setup({ storage: t.store });
+      await again.engine.load();
+      expect(statuses(again.engine)).toEqual({ edit: 'BLOCKED', order: 'BLOCKED', payment: 'BLOCKED', other: 'FAILED', late: 'BLOCKED' });
+      await again.engine.retry('other');
+      expect(again.byId('late')?.status).toBe('BLOCKED');
+    });
+  });
+
   describe('a stored list with damaged entries between good ones', () => {
     const { dependsOn: _dropped, ...noDependsOn } = entry('x1', USER);
     const damaged = [noDependsOn, { ...entry('x2', USER), status: 'SENDING' }, 'not an entry'];
@@ -679,6 +744,82 @@ describe('the drain', () => {
     await t.engine.processDue();
     expect(t.sent).toEqual(['a', 'a', 'b']);
     expect(t.stored()).toEqual([]);
+  });
+});
+
+describe('edits of one record queued on the same version', () => {
+  const QUOTE = '00000000-0000-4000-8000-0000000000a1';
+  const OTHER = '00000000-0000-4000-8000-0000000000a2';
+  const edit = (id: string, baseVersion: string, record = QUOTE) =>
+    input(id, { method: 'PATCH', path: `/quotes/${record}`, body: { notes: id }, baseVersion });
+
+  /** A service holding versioned quotes: an edit on another version is refused as stale. */
+  function versionedService(versions: Record<string, string>) {
+    let stamp = 0;
+    return {
+      versions,
+      send: async (entry: OutboxEntry) => {
+        const id = entry.path.split('/')[2];
+        if (entry.baseVersion && entry.baseVersion !== versions[id]) {
+          throw apiError('STALE_VERSION', 409, { current: { id, updatedAt: versions[id] } });
+        }
+        versions[id] = `v${++stamp}-${id}`;
+        return { id, updatedAt: versions[id] };
+      },
+    };
+  }
+
+  it('move onto the version the first one produced, so both are applied', async () => {
+    const service = versionedService({ [QUOTE]: 'v0', [OTHER]: 'v0' });
+    const t = setup({ send: service.send });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.enqueue(edit('c', 'v0', OTHER));
+    await t.engine.enqueue(edit('d', 'v0'));
+    await t.engine.processDue();
+    expect(t.engine.list()).toEqual([]);
+    expect(service.versions).toEqual({ [QUOTE]: 'v4-' + QUOTE, [OTHER]: 'v3-' + OTHER });
+  });
+
+  it('still conflict when the record changed elsewhere in between', async () => {
+    const service = versionedService({ [QUOTE]: 'v0' });
+    const t = setup({
+      send: async (entry) => {
+        const answer = await service.send(entry);
+        if (entry.id === 'a') service.versions[QUOTE] = 'elsewhere'; // another phone edits right after
+        return answer;
+      },
+    });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.processDue();
+    expect(statuses(t.engine)).toEqual({ b: 'CONFLICT' });
+    expect(t.byId('b')?.lastError?.current).toEqual({ id: QUOTE, updatedAt: 'elsewhere' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a record without a version', { id: QUOTE }],
+    ['another record', { id: OTHER, updatedAt: 'v9' }],
+  ])('keep their version when the answer is %s', async (_name, answer) => {
+    const t = setup({ send: async (entry) => (entry.id === 'a' ? answer : Promise.reject(network())) });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'v0'));
+    await t.engine.processDue();
+    expect(t.byId('b')?.baseVersion).toBe('v0');
+  });
+
+  it('an edit made on another version, or of another record, is left as it is', async () => {
+    const t = setup({ send: async (entry) => (entry.id === 'a' ? { id: QUOTE, updatedAt: 'v1' } : Promise.reject(network())) });
+    await t.engine.enqueue(edit('a', 'v0'));
+    await t.engine.enqueue(edit('b', 'older'));
+    await t.engine.enqueue(edit('c', 'v0', OTHER));
+    await t.engine.processDue();
+    expect(t.engine.list().map((entry) => [entry.id, entry.baseVersion])).toEqual([
+      ['b', 'older'],
+      ['c', 'v0'],
+    ]);
+    expect(t.stored()?.map((entry) => entry.baseVersion)).toEqual(['older', 'v0']);
   });
 });
 

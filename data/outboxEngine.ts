@@ -2,7 +2,7 @@
 import { ApiError } from './apiError';
 import { recordOf } from './outboxOrder';
 import { keepAside, sortStoredEntries } from './outboxStored';
-import type { OutboxEngineOptions, OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
+import { isSetAsideBlocked, type OutboxEngineOptions, type OutboxEntry, type OutboxEntryInput, type OutboxStorage } from './outboxTypes';
 
 export const MAX_SERVER_ERROR_ATTEMPTS = 8;
 
@@ -182,7 +182,8 @@ export class OutboxEngine {
   retry(id: string): Promise<void> {
     return this.change((queue) => {
       const entry = this.byId.get(id);
-      if (!entry || entry.status === 'PENDING') return { result: undefined };
+      // An entry waiting for a write that could not be read is never sent on its own.
+      if (!entry || entry.status === 'PENDING' || isSetAsideBlocked(entry)) return { result: undefined };
       const now = this.now();
       const next = queue.map((queued) =>
         queued === entry ? revised(entry, { status: 'PENDING', nextAttemptAt: now }, ['lastError']) : queued,
@@ -195,7 +196,7 @@ export class OutboxEngine {
   keepMine(id: string, version?: string): Promise<void> {
     return this.change((queue) => {
       const entry = this.byId.get(id);
-      if (!entry) return { result: undefined };
+      if (!entry || isSetAsideBlocked(entry)) return { result: undefined };
       const now = this.now();
       const updated = revised(
         entry,
@@ -319,7 +320,7 @@ export class OutboxEngine {
         return;
       }
       // By id: an entry discarded meanwhile stays gone.
-      await this.change((queue) => ({ next: queue.filter((queued) => queued.id !== entry.id), result: undefined }));
+      await this.change((queue) => ({ next: rebased(queue.filter((queued) => queued.id !== entry.id), entry, result), result: undefined }));
       this.onSent?.(clone(entry), result);
     }
   }
@@ -385,6 +386,31 @@ export class OutboxEngine {
   }
 }
 
+/** The version the service gave the record of a sent entry, when its answer is that record. */
+function versionAfter(sent: OutboxEntry, result: unknown): string | undefined {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  const { id, updatedAt } = result as { id?: unknown; updatedAt?: unknown };
+  if (typeof updatedAt !== 'string' || updatedAt === '') return undefined;
+  if (typeof id === 'string' && !recordOf(sent).toLowerCase().endsWith(`/${id.toLowerCase()}`)) return undefined;
+  return updatedAt;
+}
+
+/**
+ * Later edits of the record that were made on the version the sent edit replaced now stand on the
+ * version it produced: the phone's own edits do not conflict with each other, while a change made
+ * elsewhere still does, since the service then holds another version.
+ */
+function rebased(queue: OutboxEntry[], sent: OutboxEntry, result: unknown): OutboxEntry[] {
+  const version = sent.baseVersion === undefined ? undefined : versionAfter(sent, result);
+  if (version === undefined || version === sent.baseVersion) return queue;
+  const record = recordOf(sent);
+  return queue.map((entry) =>
+    entry.baseVersion === sent.baseVersion && entry.status !== 'CONFLICT' && recordOf(entry) === record
+      ? revised(entry, { baseVersion: version })
+      : entry,
+  );
+}
+
 /** BLOCKs the PENDING dependants of an entry, and theirs in turn (depth first), in a queue copy the caller owns. */
 function blockDependants(queue: OutboxEntry[], id: string): void {
   queue.forEach((entry, index) => {
@@ -397,7 +423,7 @@ function blockDependants(queue: OutboxEntry[], id: string): void {
 /** Makes the BLOCKED dependants of an entry PENDING and due, and theirs in turn, in a queue copy the caller owns. */
 function unblockDependants(queue: OutboxEntry[], id: string, now: number): void {
   queue.forEach((entry, index) => {
-    if (entry.status !== 'BLOCKED' || !entry.dependsOn.includes(id)) return;
+    if (entry.status !== 'BLOCKED' || isSetAsideBlocked(entry) || !entry.dependsOn.includes(id)) return;
     queue[index] = revised(entry, { status: 'PENDING', nextAttemptAt: now });
     unblockDependants(queue, entry.id, now);
   });

@@ -25,6 +25,7 @@ import {
 import { OutboxEngine } from './outboxEngine';
 import { useOutbox } from './outboxProvider';
 import { queryClient } from './queryCache';
+import { api } from './tokenStore';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
 jest.setTimeout(120_000);
@@ -125,6 +126,40 @@ describe('engine life', () => {
     await expect(app.outbox().enqueue({ id: 'x', label: 'x', method: 'POST', path: '/x' })).rejects.toThrow(
       'La cola de envío no está lista.',
     );
+  });
+
+  it('an enqueue waiting behind a write when the session expires is either stored or refused, never reported alone', async () => {
+    storeTokensOf('u1');
+    fakeService(() => refusal(401, 'UNAUTHENTICATED'));
+    network.set({ isConnected: false, isInternetReachable: false });
+    const app = mountApp();
+    await flush();
+    // The first write hangs on the disk; the second waits behind it.
+    const write = phoneStore.setItem;
+    let landFirst: () => void = () => undefined;
+    jest.spyOn(phoneStore, 'setItem').mockImplementationOnce(
+      (key, text) => new Promise<void>((resolve) => (landFirst = () => void write(key, text).then(resolve))),
+    );
+    const outcomes: string[] = [];
+    const note = (name: string) => (promise: Promise<unknown>) =>
+      promise.then(
+        () => outcomes.push(`${name} guardado`),
+        (error: Error) => outcomes.push(`${name}: ${error.message}`),
+      );
+    await act(async () => {
+      void note('a')(app.outbox().enqueue({ id: 'a', label: 'A', method: 'POST', path: '/a' }));
+      void note('b')(app.outbox().enqueue({ id: 'b', label: 'B', method: 'POST', path: '/b' }));
+    });
+    await act(async () => {
+      await api.me.get().catch(() => undefined);
+    });
+    await flush();
+    expect(app.session().status).toBe('signedOut');
+    await act(async () => landFirst());
+    await flush();
+
+    expect(outcomes).toEqual(['a guardado', 'b: La cola de envío no está lista.']);
+    expect(storedQueue('u1')?.map((entry) => entry.id)).toEqual(['a']);
   });
 
   it('a token without a readable user id gives no outbox', async () => {

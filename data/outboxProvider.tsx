@@ -183,9 +183,11 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
       };
       const storage: OutboxStorage = {
         getItem: (key) => keyValueStore.getItem(key),
-        // A dropped outbox must not write over what sign-out wiped or what a newer outbox stored.
+        // A dropped outbox must not write over what sign-out wiped or what a newer outbox stored; its
+        // write fails, so a save waiting for it is told it was not stored instead of being lost.
         setItem: async (key, text) => {
-          if (!holder.dropped) await keyValueStore.setItem(key, text);
+          if (holder.dropped) throw new Error(OUTBOX_NOT_READY);
+          await keyValueStore.setItem(key, text);
         },
       };
       holder.engine = new OutboxEngine({

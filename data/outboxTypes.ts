@@ -65,3 +65,9 @@ export interface OutboxEngineOptions {
   /** Uniform in [0, 1). */
   random?: () => number;
 }
+
+/** The mark of an entry that waits on a stored write that could not be read: only a discard resolves it. */
+export const SET_ASIDE_CODE = 'SET_ASIDE';
+
+export const isSetAsideBlocked = (entry: Pick<OutboxEntry, 'status' | 'lastError'>): boolean =>
+  entry.status === 'BLOCKED' && entry.lastError?.code === SET_ASIDE_CODE;

@@ -27,6 +27,8 @@ const OUTBOX_PREFIX = 'outbox.v1.';
  * outboxes and the log, so writes queued before it go out when the user signs in again.
  */
 async function wipeLocalData(everything: boolean): Promise<void> {
+  // A refresh still under way must not put the pair back once it is wiped.
+  api.forgetRefresh();
   await clearTokens();
   queryClient.clear();
   await persister.removeClient();
@@ -80,6 +82,8 @@ export function SessionProvider({ children, unregisterPushToken, storedTokens }:
   }, [signedIn, signedOut]);
 
   const signIn = useCallback(async ({ accessToken, refreshToken }: Pick<AuthSession, 'accessToken' | 'refreshToken'>) => {
+    // A refresh of the session before this one must not store its answer over this pair.
+    api.forgetRefresh();
     await writeTokens({ accessToken, refreshToken });
     queryClient.clear();
     signedIn(accessToken);
@@ -92,6 +96,7 @@ export function SessionProvider({ children, unregisterPushToken, storedTokens }:
   }, [unregisterPushToken]);
 
   const signOut = useCallback(async () => {
+    api.forgetRefresh();
     const tokens = await readTokens();
     if (tokens) {
       // Both go out while the pair is still stored; neither may hold up the sign-out.

@@ -10,6 +10,7 @@ import { resetFakeUuids } from '@/platform/fakes';
 import type { CustomerRecord } from './resources/customers';
 import type { OrderRecord } from './resources/orders';
 import { TEST_PASSWORD, testServer } from './testing/harness';
+import { newCustomerWrite, type NewCustomer } from '@/data/customerWriter.testing';
 import { injectFetch } from './testing/injectFetch';
 
 // The offline road end to end: the app's own outbox holder, save path and client, in-memory phone
@@ -46,10 +47,6 @@ const DEATH_IN_REQUEST = 0.04;
 const DEATH_BETWEEN = 0.01;
 const TURN_MS = 100;
 
-interface NewCustomer {
-  id: string;
-  name: string;
-}
 interface NewOrder {
   id: string;
   customerId: string;
@@ -71,13 +68,7 @@ const writers: {
 } = {};
 
 function Writers() {
-  const customer = useQueuedSave((input: NewCustomer) => ({
-    label: `Cliente nuevo: ${input.name}`,
-    method: 'POST',
-    path: '/customers',
-    body: { id: input.id, name: input.name },
-    provisional: input,
-  }));
+  const customer = useQueuedSave(newCustomerWrite);
   const order = useQueuedSave((input: NewOrder) => ({
     label: `Pedido nuevo: ${input.label}`,
     method: 'POST',

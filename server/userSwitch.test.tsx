@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { act } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect } from 'react';
 
 import type { AuthSession } from '@/contracts';
-import { api, useQueuedSave, type SaveHandle } from '@/data';
+import { api } from '@/data';
 import { flush, mountApp, network, resetPhone, storedQueue, type Mounted } from '@/data/outboxFixture';
 import { resetFakeUuids } from '@/platform/fakes';
 
 import type { CustomerRecord } from './resources/customers';
 import { TEST_PASSWORD, testServer } from './testing/harness';
+import { CustomerWriter, writer, type NewCustomer } from '@/data/customerWriter.testing';
 import { injectFetch } from './testing/injectFetch';
 
 // One phone, two accounts: a write started for one user must never reach the other's account,
@@ -23,24 +23,6 @@ jest.mock('@/data/diagnostics', () => ({
 
 jest.setTimeout(180_000);
 
-interface NewCustomer {
-  id: string;
-  name: string;
-}
-const writer: { customer?: SaveHandle<NewCustomer, NewCustomer> } = {};
-function Writer() {
-  const customer = useQueuedSave((input: NewCustomer) => ({
-    label: `Cliente nuevo: ${input.name}`,
-    method: 'POST',
-    path: '/customers',
-    body: { id: input.id, name: input.name },
-    provisional: input,
-  }));
-  useEffect(() => {
-    writer.customer = customer;
-  });
-  return null;
-}
 
 const subOf = (authorization: string | undefined) =>
   authorization
@@ -118,7 +100,7 @@ beforeEach(async () => {
 
 /** The app on the phone with Ana signed in. */
 async function start(): Promise<void> {
-  mounted = mountApp(<Writer />);
+  mounted = mountApp(<CustomerWriter />);
   await flush();
   await act(() => mounted.session().signIn(ana));
   await flush();

@@ -51,6 +51,13 @@ describe('pendingRow', () => {
     ],
     ['pending tried, no message', { status: 'PENDING', attempts: 1 }, 'Esperando conexión', 'muted', ['discard']],
     ['blocked', { status: 'BLOCKED' }, 'Espera a que se resuelva el cambio anterior', 'muted', ['discard']],
+    [
+      'blocked by a change that could not be read',
+      { status: 'BLOCKED', lastError: { code: 'SET_ASIDE', message: 'x' } },
+      'Depende de un cambio que no se pudo leer en tu teléfono. Descártalo y vuelve a hacerlo.',
+      'danger',
+      ['discard'],
+    ],
     ['failed', { status: 'FAILED', lastError: failure }, 'No se pudo guardar: El monto no es válido', 'danger', ['retry', 'discard']],
     [
       'failed without message',

@@ -1,5 +1,5 @@
 // How the pending-changes screen shows one queued write: its state line and what can be done.
-import type { OutboxEntry } from '@/data/outboxTypes';
+import { isSetAsideBlocked, type OutboxEntry } from '@/data/outboxTypes';
 
 import { es } from './texts';
 
@@ -22,7 +22,9 @@ export function pendingRow(entry: Pick<OutboxEntry, 'status' | 'attempts' | 'las
         actions: ['discard'],
       };
     case 'BLOCKED':
-      return { line: es.outbox.blocked, tone: 'muted', actions: ['discard'] };
+      return isSetAsideBlocked(entry)
+        ? { line: es.outbox.blockedLost, tone: 'danger', actions: ['discard'] }
+        : { line: es.outbox.blocked, tone: 'muted', actions: ['discard'] };
     case 'FAILED':
       return {
         line: `${es.outbox.failed}: ${message || es.errors.generic}`,

@@ -154,6 +154,8 @@ describe('ItemCard: prices, subtotal and the hand-written line', () => {
     ['0', 2, money('0.00')],
     ['cinco', 3, '—'],
     ['', 1, '—'],
+    ['9999999999.99', 1, money('9999999999.99')],
+    ['9999999999.99', 10_000, '—'],
   ])('a price of %j with quantity %d shows a subtotal of %j', (salePrice, quantity, shown) => {
     mount({ ...blankSpecialDraft('item-1'), salePrice, quantity });
     expect(screen.getByText(t.lineTotal)).toBeTruthy();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lineTotal, normalizeMoneyInput } from '@/calc';
+import { lineTotal, moneyLimitBreach, normalizeMoneyInput } from '@/calc';
 import { useFormat } from '@/data';
 import { Card } from '@/ui/Card';
 import { FormRow } from '@/ui/FormRow';
@@ -131,7 +131,12 @@ export function ItemCard({ item, errors = {}, onChange, onRemove, uncapped = fal
         </View>
       ) : null}
 
-      <KeyValue label={t.lineTotal} value={price === null ? NO_TOTAL : money(lineTotal(item.quantity, price))} strong />
+      <KeyValue
+        label={t.lineTotal}
+        // Past the largest amount the form's check names the line; no figure is shown for it.
+        value={price === null || moneyLimitBreach([{ quantity: item.quantity, unitSalePrice: price }]) !== null ? NO_TOTAL : money(lineTotal(item.quantity, price))}
+        strong
+      />
     </Card>
   );
 }

@@ -46,7 +46,7 @@ const stock = (change: Partial<LineItemDraft> = {}): LineItemDraft => ({
 });
 
 const DISCOUNT_TEXTS = { invalid: es.orders.discountInvalid, tooHigh: es.orders.discountTooHigh };
-const ITEM_TEXTS = { price: es.orders.needPrice, description: es.orders.needDescription };
+const ITEM_TEXTS = { price: es.orders.needPrice, description: es.orders.needDescription, tooLarge: es.orders.amountTooLarge };
 
 describe('draftFromProduct', () => {
   it.each([false, true])('3 units on hand give a stock line (gift product: %s)', (isGift) => {
@@ -159,6 +159,24 @@ describe('prices, costs and totals', () => {
     const lines = [special({ key: 'item-1', salePrice: 'diez' }), special({ key: 'item-2', salePrice: '4', quantity: 2 })];
     expect(validateItems(lines, ITEM_TEXTS)).toEqual({ 'item-1.price': es.orders.needPrice });
     expect(previewTotals(lines)).toEqual({ subtotal: '8.00', total: '8.00', profit: { amount: '8.00', complete: false } });
+  });
+
+  it.each<[string, Partial<LineItemDraft>[], Record<string, string>]>([
+    ['a line past the largest amount', [{ salePrice: '9999999999.99', quantity: 10_000 }, {}], { 'item-1.price': es.orders.amountTooLarge }],
+    ['lines whose sum passes it', [{ salePrice: '9999999999.99' }, { salePrice: '0.01' }], { items: es.orders.amountTooLarge }],
+  ])('%s is refused with its message, and the figures show 0.00 instead of failing', (_name, changes, errors) => {
+    const lines = changes.map((change, index) => special({ key: `item-${index + 1}`, salePrice: '4', ...change }));
+    expect(validateItems(lines, ITEM_TEXTS)).toEqual(errors);
+    expect(validateDiscount('5', lines, DISCOUNT_TEXTS)).toEqual({});
+    expect(previewTotals(lines, '5')).toEqual({ subtotal: '0.00', total: '0.00', profit: { amount: '0.00', complete: true } });
+  });
+
+  it('a line of exactly the largest amount passes, a huge cost never makes the figures fail', () => {
+    const lines = [special({ key: 'item-1', salePrice: '9999999999.99', costPrice: '9999999999.99', quantity: 1 })];
+    expect(validateItems(lines, ITEM_TEXTS)).toEqual({});
+    expect(previewTotals(lines).total).toBe('9999999999.99');
+    const costly = [special({ key: 'item-1', salePrice: '1.00', costPrice: '9999999999.99', quantity: 10_000 })];
+    expect(() => previewTotals(costly)).not.toThrow();
   });
 
   it('a blank special name is asked for, a zero price passes, a stock line needs no name', () => {

@@ -1,6 +1,13 @@
 // The lines of an order or quote while they are edited: prices held as typed, read only when
 // priced, checked or sent.
-import { calculateOrderProfit, calculateOrderTotal, calculateOrderTotalAfterDiscount, normalizeMoneyInput, toCents } from '@/calc';
+import {
+  calculateOrderProfit,
+  calculateOrderTotal,
+  calculateOrderTotalAfterDiscount,
+  moneyLimitBreach,
+  normalizeMoneyInput,
+  toCents,
+} from '@/calc';
 import type { AmountWithCompleteness, CreateOrderItem, Product } from '@/contracts';
 
 export type DraftKind = 'stock' | 'special';
@@ -108,11 +115,18 @@ export function discountValue(text: string): string {
 export function previewTotals(drafts: readonly LineItemDraft[], discount = ZERO): DraftTotals {
   const items = toPricedItems(drafts);
   const off = discountValue(discount);
-  return {
-    subtotal: calculateOrderTotal(items),
-    total: calculateOrderTotalAfterDiscount(items, off),
-    profit: calculateOrderProfit(items, off),
-  };
+  // A line past the largest amount is refused by the form's check; until then the figures show 0.00.
+  if (moneyLimitBreach(items) !== null) return { subtotal: ZERO, total: ZERO, profit: { amount: ZERO, complete: true } };
+  try {
+    return {
+      subtotal: calculateOrderTotal(items),
+      total: calculateOrderTotalAfterDiscount(items, off),
+      profit: calculateOrderProfit(items, off),
+    };
+  } catch {
+    // A typed cost that no exact figure can hold.
+    return { subtotal: calculateOrderTotal(items), total: calculateOrderTotalAfterDiscount(items, off), profit: { amount: ZERO, complete: false } };
+  }
 }
 
 export function validateDiscount(
@@ -123,19 +137,25 @@ export function validateDiscount(
   if (text.trim() === '') return {};
   const value = normalizeMoneyInput(text);
   if (value === null) return { discount: texts.invalid };
-  const subtotal = calculateOrderTotal(toPricedItems(drafts));
+  const items = toPricedItems(drafts);
+  // Lines past the largest amount have their own message.
+  if (moneyLimitBreach(items) !== null) return {};
+  const subtotal = calculateOrderTotal(items);
   return toCents(value) > toCents(subtotal) ? { discount: texts.tooHigh } : {};
 }
 
 export function validateItems(
   drafts: readonly LineItemDraft[],
-  texts: { price: string; description: string },
+  texts: { price: string; description: string; tooLarge: string },
 ): DraftErrors {
   const errors: DraftErrors = {};
   for (const draft of drafts) {
     if (normalizeMoneyInput(draft.salePrice) === null) errors[priceErrorKey(draft)] = texts.price;
     if (draft.kind === 'special' && draft.name.trim() === '') errors[descriptionErrorKey(draft)] = texts.description;
   }
+  const breach = moneyLimitBreach(toPricedItems(drafts));
+  if (breach === 'total') errors.items = texts.tooLarge;
+  else if (breach !== null) errors[priceErrorKey(drafts[breach])] ??= texts.tooLarge;
   return errors;
 }
 

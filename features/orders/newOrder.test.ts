@@ -137,6 +137,7 @@ describe('the checks and the body', () => {
     ['a discount above the subtotal', form({ discount: '20,01' }), { discount: es.orders.discountTooHigh }],
     ['a discount with three decimals', form({ discount: '1.005' }), { discount: es.orders.discountInvalid }],
     ['no payment date', form({ paymentDate: '' }), { due: es.errors.fixFields }],
+    ['a line past the largest amount', form({ lines: [{ ...line, salePrice: '9999999999.99', quantity: 10_000 }] }), { 'item-1.price': es.orders.amountTooLarge }],
   ])('%s', (_, input, expected) => {
     expect(checkNewOrder(input)).toEqual(expected);
   });

@@ -84,7 +84,7 @@ export interface NewOrderForm {
 export function checkNewOrder(form: NewOrderForm): DraftErrors {
   const t = es.orders;
   const errors: DraftErrors = {
-    ...validateItems(form.lines, { price: t.needPrice, description: t.needDescription }),
+    ...validateItems(form.lines, { price: t.needPrice, description: t.needDescription, tooLarge: t.amountTooLarge }),
     ...validateDiscount(form.discount, form.lines, { invalid: t.discountInvalid, tooHigh: t.discountTooHigh }),
   };
   if (!form.customer) errors.customer = t.needCustomer;

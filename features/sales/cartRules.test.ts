@@ -27,6 +27,7 @@ const SALE = '22222222-2222-4222-8222-222222222222';
 const CUSTOMER = '33333333-3333-4333-8333-333333333333';
 
 const MESSAGES = {
+  tooLarge: es.orders.amountTooLarge,
   price: es.pos.needPrice,
   discount: es.pos.badDiscount,
   description: es.pos.needDescription,
@@ -187,13 +188,17 @@ describe('carts past the exact range of cents', () => {
     expect(summarizeCart(lines, percentOff('10'))).toBeNull();
   });
 
-  it('report the price of the line where the sum leaves the range, and no whole-cart error', () => {
+  it('report the price of the line where the sum passes the largest amount, and no whole-cart error', () => {
     const lines = [line(), huge({ quantity: 5000 }), huge({ quantity: 5000 }), line()];
-    expect(validateCart(lines, amountOff('1'), MESSAGES)).toEqual({ [`${lines[2].key}.price`]: es.pos.needPrice });
+    expect(validateCart(lines, amountOff('1'), MESSAGES)).toEqual({ [`${lines[1].key}.price`]: es.orders.amountTooLarge });
+    const sum = [line(), huge({ quantity: 1, price: '9999999989.99' }), line()];
+    expect(validateCart(sum, NO_DISCOUNT, MESSAGES)).toEqual({ [`${sum[2].key}.price`]: es.orders.amountTooLarge });
+    expect(summarizeCart(sum)).toBeNull();
   });
 
-  it('keep a single line that fits', () => {
-    expect(summarizeCart([huge({ quantity: 900 })])?.total).toBe('8999999999991.00');
+  it('keep a cart of exactly the largest amount', () => {
+    expect(summarizeCart([huge({ quantity: 1 })])?.total).toBe('9999999999.99');
+    expect(summarizeCart([huge({ quantity: 900 })])).toBeNull();
   });
 
   it.each([Number.MAX_SAFE_INTEGER + 1, -1, 1.5, Number.NaN])('refuse a quantity of %p on its price', (quantity) => {

@@ -15,7 +15,7 @@ import {
   type PayCheckResult,
   type PayLine,
 } from '@/calc';
-import type { CreateSaleBody, LineDiscountBody, PaymentMethod, SaleItemBody, SalePaymentBody } from '@/contracts';
+import { MAX_MONEY_CENTS, type CreateSaleBody, type LineDiscountBody, type PaymentMethod, type SaleItemBody, type SalePaymentBody } from '@/contracts';
 
 export { checkPayLines, needsConfirmation };
 export type { CreateSaleBody, PayCheckResult, PayLine };
@@ -92,6 +92,8 @@ export interface CartMessages {
   discount: string;
   description: string;
   totalDiscount: string;
+  /** A line that takes the cart past the largest amount a sale may carry. */
+  tooLarge?: string;
 }
 
 export type CartErrors = Record<string, string>;
@@ -163,7 +165,7 @@ function firstOutOfRange(lines: readonly CartLine[]): number {
     if (list === null) continue;
     if (!isQuantity(line.quantity)) return index;
     const next = exact(() => sumMoney([running, lineTotal(line.quantity, list)]));
-    if (next === null) return index;
+    if (next === null || toCents(next) > MAX_MONEY_CENTS) return index;
     running = next;
   }
   return -1;
@@ -210,7 +212,8 @@ export function validateCart(lines: readonly CartLine[], discount: CartDiscount,
   const errors: CartErrors = {};
   const outOfRange = firstOutOfRange(lines);
   lines.forEach((line, index) => {
-    if (listPriceOf(line) === null || index === outOfRange) errors[`${line.key}.price`] = messages.price;
+    if (listPriceOf(line) === null) errors[`${line.key}.price`] = messages.price;
+    else if (index === outOfRange) errors[`${line.key}.price`] = isQuantity(line.quantity) ? (messages.tooLarge ?? messages.price) : messages.price;
     else if (finalUnitPrice(line) === null) errors[`${line.key}.discount`] = messages.discount;
     if (line.kind === 'free' && isBlank(line.name)) errors[`${line.key}.description`] = messages.description;
   });

@@ -28,6 +28,7 @@ const MESSAGES = {
   discount: t.badDiscount,
   description: t.needDescription,
   totalDiscount: t.badTotalDiscount,
+  tooLarge: es.orders.amountTooLarge,
 };
 const NO_AMOUNT = '—';
 const MINUS = '\u2212';

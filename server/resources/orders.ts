@@ -26,7 +26,7 @@ import type { CampaignRecord } from './campaigns';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
-import { assignDefined, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
+import { assignDefined, checkMoneyLimit, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
 
 export interface OrderItemRecord {
   id: string;
@@ -233,6 +233,7 @@ export function createOrder(ctx: ServiceContext, user: UserRecord, body: unknown
   if (!customer) throw referenceNotFound('customerId');
   if (!ctx.store.find('campaigns', user.id, input.campaignId)) throw referenceNotFound('campaignId');
   const items = buildItems(ctx, user, input.items);
+  checkMoneyLimit(items);
   const at = ctx.clock.stamp();
   const order = ctx.store.insert<OrderRecord>('orders', {
     id: newId(ctx, 'orders', input.id),
@@ -371,6 +372,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const order = activeOrder(ctx, userId, idParam(params));
       const input = parseBody(addOrderItemsBodySchema, body);
       const items = buildItems(ctx, user, input.items);
+      checkMoneyLimit([...order.items, ...items]);
       order.items.push(...items);
       for (const item of items) ctx.store.insert<Owned>('orderItems', { id: item.id, ownerId: user.id });
       order.updatedAt = ctx.clock.stamp();

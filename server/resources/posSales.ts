@@ -21,7 +21,7 @@ import { brandCampaigns, campaignStatus, userToday, type CampaignRecord } from '
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
 import { openShiftOf } from './pos';
-import { idParam, newId } from './shared';
+import { checkMoneyLimit, idParam, newId } from './shared';
 import { ticketPng } from './ticketPng';
 
 const COUNTER_CUSTOMER = 'Cliente de mostrador';
@@ -71,6 +71,7 @@ export function createSale(ctx: ServiceContext, user: UserRecord, body: unknown)
     }
     return { item, product, price };
   });
+  checkMoneyLimit(lines.map((line) => ({ quantity: line.item.quantity, unitSalePrice: line.item.unitSalePrice })));
   const base = sumMoney(lines.map((line) => lineTotal(line.item.quantity, line.price)));
   const off = input.totalDiscount ?? '0.00';
   if (toCents(off) > toCents(base)) throw fieldError('totalDiscount', 'El descuento no puede ser mayor al total');

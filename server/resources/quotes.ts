@@ -21,7 +21,7 @@ import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import type { ProductRecord } from './products';
-import { checkVersion, confirmPassword, folded, idParam, newId, owned } from './shared';
+import { checkMoneyLimit, checkVersion, confirmPassword, folded, idParam, newId, owned } from './shared';
 import { ticketPng } from './ticketPng';
 
 export interface QuoteItemRecord {
@@ -121,6 +121,7 @@ function itemOf(ctx: ServiceContext, userId: string, line: QuoteItemInput, id: s
 }
 
 function checkDiscount(items: readonly QuoteItemRecord[], discount: string): void {
+  checkMoneyLimit(items);
   if (toCents(discount) > toCents(calculateOrderTotal(items))) throw fieldError('discount', TOO_HIGH);
 }
 

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { idParamSchema } from '@/contracts';
+import { moneyLimitBreach, type OrderLine } from '@/calc';
+import { idParamSchema, MONEY_TOO_LARGE } from '@/contracts';
 
 import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
@@ -62,4 +63,12 @@ export function assignDefined<T extends object>(target: T, change: Partial<T>): 
 /** A deletion asks for the account's password again; a wrong one is refused on its field. */
 export async function confirmPassword(password: string, user: UserRecord): Promise<void> {
   if (!(await verifyPassword(password, user.passwordHash))) throw fieldError('password', 'La contraseña no es correcta.');
+}
+
+/**
+ * Refuses, before anything is stored, lines whose amount or sum passes the largest amount a money
+ * field takes: such a record could never be shown again, and every list holding it would fail.
+ */
+export function checkMoneyLimit(lines: readonly OrderLine[], field = 'items'): void {
+  if (moneyLimitBreach(lines) !== null) throw fieldError(field, MONEY_TOO_LARGE);
 }

@@ -21,7 +21,7 @@ const GROUPS: [string, number, number][] = [
   ['productImage', 17, 1],
   ['charge', 14, 0],
   ['busy', 3, 0],
-  ['outbox', 32, 16],
+  ['outbox', 33, 16],
   ['errors', 4, 0],
   ['auth', 36, 3],
   ['tabs', 5, 0],
@@ -39,7 +39,7 @@ const GROUPS: [string, number, number][] = [
   ['account', 44, 6],
   ['notifications', 43, 0],
   ['settings', 6, 0],
-  ['orders', 158, 14],
+  ['orders', 159, 14],
   ['payment', 10, 2],
   ['scanner', 15, 3],
   ['stock', 93, 4],
@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,440 texts, 173 of them functions', () => {
+  it('holds 1,442 texts, 173 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1440);
+    expect(all).toHaveLength(1442);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
   });
 

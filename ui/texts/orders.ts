@@ -20,6 +20,7 @@ export const orders = {
   discount: 'Descuento',
   discountInvalid: 'Escribe un monto válido, por ejemplo 5.00',
   discountTooHigh: 'El descuento no puede ser mayor al total de los productos',
+  amountTooLarge: 'El monto es demasiado alto: cada producto y el total pueden llegar hasta 9999999999.99',
   changeCustomer: 'Cambiar',
   previousTotal: 'Total anterior',
   removeItem: (description: string) => `Quitar ${description}`,

@@ -50,6 +50,7 @@ export const outbox = {
   waiting: 'Esperando conexión',
   failed: 'No se pudo guardar',
   blocked: 'Espera a que se resuelva el cambio anterior',
+  blockedLost: 'Depende de un cambio que no se pudo leer en tu teléfono. Descártalo y vuelve a hacerlo.',
   conflict: 'Este dato cambió en otro dispositivo',
   retry: 'Reintentar',
   discard: 'Descartar',

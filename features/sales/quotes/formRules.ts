@@ -85,7 +85,7 @@ export interface QuoteFormValues {
 export function checkQuoteForm({ customer, lines, discount }: QuoteFormValues): DraftErrors {
   const t = es.quotes;
   return {
-    ...validateItems(lines, { price: t.needPrice, description: t.needDescription }),
+    ...validateItems(lines, { price: t.needPrice, description: t.needDescription, tooLarge: es.orders.amountTooLarge }),
     ...validateDiscount(discount, lines, { invalid: es.orders.discountInvalid, tooHigh: es.orders.discountTooHigh }),
     ...(customer === null ? { customer: t.needCustomer } : {}),
     ...(lines.length === 0 ? { items: t.needItems } : {}),
