@@ -30,7 +30,7 @@ const GROUPS: [string, number, number][] = [
   ['cycles', 69, 5],
   ['goal', 32, 0],
   ['legal', 12, 1],
-  ['brands', 18, 1],
+  ['brands', 19, 2],
   ['brandOrder', 29, 3],
   ['more', 17, 0],
   ['diagnostics', 16, 0],
