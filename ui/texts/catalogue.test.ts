@@ -71,10 +71,10 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,438 texts, 171 of them functions', () => {
+  it('holds 1,439 texts, 172 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1438);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
+    expect(all).toHaveLength(1439);
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(172);
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {
