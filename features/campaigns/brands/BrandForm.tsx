@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Brand, UpdateBrandBody } from '@/contracts';
 import { api, BUSINESS_KEYS, keys, useSave } from '@/data';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { TextField } from '@/ui/controls';
+import { SwitchField, TextField } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -63,26 +63,17 @@ export function BrandForm({ brand }: BrandFormProps) {
         {field('pointsLabel', t.pointsLabel)}
       </Card>
       <Card>
-        <View style={styles.switchRow}>
-          <View style={styles.grow}>
-            <Text style={styles.label}>{t.tracksPoints}</Text>
-            <Text style={styles.help}>{t.tracksPointsHelp}</Text>
-          </View>
-          <Switch
-            value={values.tracksPoints}
-            onValueChange={(tracksPoints) => setValues((now) => ({ ...now, tracksPoints }))}
-            accessibilityLabel={t.tracksPoints}
-            trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
-          />
-        </View>
+        <SwitchField
+          label={t.tracksPoints}
+          help={t.tracksPointsHelp}
+          value={values.tracksPoints}
+          onValueChange={(tracksPoints) => setValues((now) => ({ ...now, tracksPoints }))}
+        />
       </Card>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 4 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.warmDark },
   help: { fontSize: 14, color: colors.warm },
 });
