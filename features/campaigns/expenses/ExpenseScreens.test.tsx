@@ -5,7 +5,7 @@ import { storedQueue, storeQueue } from '@/data/outboxFixture';
 import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 
-import { campaign, clearPhone, LUMA, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from '../cycles.testing';
+import { campaign, clearPhone, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answers, type Sent } from '../cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -152,6 +152,19 @@ describe('NewExpenseScreen', () => {
     await waitFor(() => expect(writes(sent)).toHaveLength(1));
     expect(writes(sent)[0].body).not.toHaveProperty('campaignId');
     expect(writes(sent)[0].body).not.toHaveProperty('notes');
+  });
+
+  it("shows a refusal's field messages under their fields and stays with the typed values", async () => {
+    const { router } = await openNew({
+      'POST /expenses': () => refused(400, 'VALIDATION_ERROR', 'Revisa los datos', { amount: 'Monto demasiado alto', spentOn: 'Fecha inválida' }),
+    });
+    fill('15', 'Moto');
+    await press('Guardar gasto');
+    expect(await screen.findByText('Monto demasiado alto')).toBeTruthy();
+    expect(screen.getByText('Fecha inválida')).toBeTruthy();
+    expect(within(screen.getByTestId('toast')).getByText('Revisa los datos')).toBeTruthy();
+    expect(screen.getByLabelText('¿Qué fue?').props.value).toBe('Moto');
+    expect(router.getPathname()).toBe('/gastos/nuevo');
   });
 
   it('with another write waiting stores the expense behind it instead of sending', async () => {
