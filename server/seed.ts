@@ -5,8 +5,9 @@ import { addDays } from '@/calc';
 import type { ServiceContext } from './context';
 import { createUser } from './resources/accounts';
 import { createBrand } from './resources/brands';
-import { createCampaign, userToday } from './resources/campaigns';
+import { createCampaign, userToday, type CampaignRecord } from './resources/campaigns';
 import { createCustomer } from './resources/customers';
+import { createExpense } from './resources/expenses';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
@@ -33,7 +34,8 @@ export interface SeedUser {
   brands?: unknown[];
   /**
    * Records by kind, each a creation body as the app sends it: "customers", "products", and
-   * "shifts" (an open cash shift), and "campaigns" or "goalPeriods" (which also carry `brandId`).
+   * "shifts" (an open cash shift), "campaigns" or "goalPeriods" (which also carry `brandId`), and
+   * "expenses" (which may name their campaign by `campaignNumber`).
    */
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
@@ -73,6 +75,20 @@ registerSeedCreator('movements', seedMovement);
 registerSeedCreator('campaigns', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
   return createCampaign(ctx, userId, brandId, rest);
+});
+// An expense may name its campaign by number (the user's campaigns get their ids when seeded)
+// and its day as days before today.
+registerSeedCreator('expenses', (ctx, userId, body) => {
+  const { campaignNumber, daysAgo, ...rest } = body as { campaignNumber?: number; daysAgo?: number };
+  const user = ctx.store.users.get(userId);
+  if (!user) throw new Error('seed user missing');
+  const campaign = ctx.store.owned<CampaignRecord>('campaigns', userId).find((c) => c.number === campaignNumber);
+  if (campaignNumber !== undefined && !campaign) throw new Error(`The seed names a campaign the user lacks: ${campaignNumber}`);
+  return createExpense(ctx, userId, {
+    ...rest,
+    ...(campaign ? { campaignId: campaign.id } : {}),
+    ...(daysAgo !== undefined ? { spentOn: addDays(userToday(ctx, user), -daysAgo) } : {}),
+  });
 });
 registerSeedCreator('goalPeriods', (ctx, userId, body) => {
   const { brandId, ...rest } = body as { brandId: string };
@@ -185,6 +201,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
             { name: 'Sombra de ojos nude', barcode: '7750000000011', purchasePrice: '9.00', suggestedSalePrice: '18.00', initialStock: 40 },
             { name: 'Esmalte coral', barcode: '7750000000028', purchasePrice: '4.50', suggestedSalePrice: '9.90', initialStock: 12 },
             { name: 'Delineador negro', barcode: '7750000000035', purchasePrice: '6.00', suggestedSalePrice: '14.00' },
+          ],
+          // One for the closed campaign, one for the running one, and a general one.
+          expenses: [
+            { campaignNumber: 2, category: 'DELIVERY', description: 'Moto para entregar pedidos', amount: '15.00', daysAgo: 2 },
+            { campaignNumber: 1, category: 'PACKAGING', description: 'Bolsas de regalo', amount: '8.50', daysAgo: 15 },
+            { category: 'PROMOTION', description: 'Volantes del catálogo', amount: '20.00', daysAgo: 20, notes: 'Imprenta del barrio' },
           ],
         },
       },

@@ -1,4 +1,4 @@
-import type { ExpensesQuery } from '@/contracts';
+import type { Expense, ExpensesQuery } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -11,7 +11,7 @@ const EXPENSES_PAGE = 100;
 export type ExpenseFilters = Omit<ExpensesQuery, 'limit' | 'cursor'>;
 
 export function useExpenses(filters: ExpenseFilters) {
-  return useCursorList(keys.expenses(filters), (cursor) => api.expenses.list(pageQuery(filters, EXPENSES_PAGE, cursor)));
+  return useCursorList<Expense>(keys.expenses(filters), (cursor) => api.expenses.list(pageQuery(filters, EXPENSES_PAGE, cursor)));
 }
 
 export function useExpense(id: string) {

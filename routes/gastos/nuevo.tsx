@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ExpenseForm } from '@/features/campaigns';
 
 export default function NewExpenseScreen() {
-  return <PlaceholderScreen path="/gastos/nuevo" />;
+  return <ExpenseForm />;
 }

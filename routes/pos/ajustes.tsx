@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod, ReceiptPaperWidth, UpdateSettingsBody } from '@/contracts';
 import { api, keys, useMe, useSave } from '@/data';
 import { PosQrCard, POS_QR_WALLETS } from '@/features/sales';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip, TextField } from '@/ui/controls';
+import { Chip, SwitchField, TextField } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -45,18 +45,12 @@ export default function PosSettingsScreen() {
   return (
     <Screen keyboard>
       <Card title={t.sections}>
-        <View style={styles.switchRow}>
-          <View style={styles.grow}>
-            <Text style={styles.label}>{t.requireShift}</Text>
-            <Text style={styles.help}>{t.requireShiftHelp}</Text>
-          </View>
-          <Switch
-            value={pos.requireShift}
-            onValueChange={(value) => void setting.run({ posRequireShift: value })}
-            accessibilityLabel={t.requireShift}
-            trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
-          />
-        </View>
+        <SwitchField
+          label={t.requireShift}
+          help={t.requireShiftHelp}
+          value={pos.requireShift}
+          onValueChange={(value) => void setting.run({ posRequireShift: value })}
+        />
 
         <Text style={styles.label}>{t.defaultMethod}</Text>
         <View style={styles.chips} accessibilityRole="radiogroup">
@@ -106,8 +100,6 @@ export default function PosSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 4 },
   label: { fontSize: 16, fontWeight: '600', color: colors.warmDark },
   help: { fontSize: 14, color: colors.warm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -6,6 +6,7 @@ import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
 import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
+import { registerExpenseRoutes } from './expenses';
 import { registerFinanceRoutes } from './finance';
 import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
@@ -34,6 +35,7 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerQuoteRoutes(app, ctx);
   registerReceivableRoutes(app, ctx);
   registerInvoiceRoutes(app, ctx);
+  registerExpenseRoutes(app, ctx);
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);

@@ -191,6 +191,7 @@ export const brands = {
     'Aquí cambias el nombre de tus marcas y cómo le dices al ciclo, a la boleta y a los puntos.',
   active: 'Marca activa',
   edit: 'Editar',
+  editLabel: (name: string) => `Editar: ${name}`,
   // The brand's words keep their capitals here.
   labelsSummary: (campaign: string, invoice: string, points: string) =>
     `Ciclo: ${campaign} · Boleta: ${invoice} · Puntos: ${points}`,

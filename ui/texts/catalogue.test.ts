@@ -30,7 +30,7 @@ const GROUPS: [string, number, number][] = [
   ['cycles', 69, 5],
   ['goal', 32, 0],
   ['legal', 12, 1],
-  ['brands', 18, 1],
+  ['brands', 19, 2],
   ['brandOrder', 29, 3],
   ['more', 18, 1],
   ['diagnostics', 17, 1],
@@ -71,10 +71,12 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,442 texts, 173 of them functions', () => {
+  it('holds exactly the texts the group table counts', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1442);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
+    expect(all).toHaveLength(GROUPS.reduce((sum, [, texts]) => sum + texts, 0));
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(
+      GROUPS.reduce((sum, [, , functions]) => sum + functions, 0),
+    );
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {
