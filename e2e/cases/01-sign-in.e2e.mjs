@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
 // Signed out, the app opens on the sign-in screen; the seed user signs in and lands on the tabs.
 export default async function ({ page, baseUrl, artifacts, errors }) {
@@ -9,6 +9,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByText('Bienvenida de vuelta').waitFor({ timeout: 60000 });
   await page.goto(`${baseUrl}/pedidos/consolidado`);
   await page.getByText('Bienvenida de vuelta').waitFor({ timeout: 60000 });
+  await expectAccessible(page, 'sign-in');
   await page.screenshot({ path: join(artifacts, 'sign-in.png') });
 
   await signIn(page, { password: 'no-es-la-clave' });
@@ -21,6 +22,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await waitForTabs(page);
   // Let the refusal's toast run out (3.5 s) so the picture shows the tabs alone.
   await page.getByText('Correo o contraseña incorrectos.').first().waitFor({ state: 'hidden', timeout: 10000 });
+  await expectAccessible(page, 'tabs');
   await page.screenshot({ path: join(artifacts, 'tabs.png') });
   if (errors.length) throw errors[0];
 }

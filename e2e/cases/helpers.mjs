@@ -140,18 +140,41 @@ export function limaDay(days) {
   return date.toISOString().slice(0, 10);
 }
 
+// Cards and rows carry the fixed screen-reader labels the screens give them (a summary such as
+// "Campaña 2 activo"), which do not repeat every word drawn on them: reported, never failed.
+const FIXED_LABEL_RULES = new Set(['label-content-name-mismatch']);
+
+/** Waits for the screen's finite animations (a sheet sliding in, a dialog fading out) to end. */
+async function settled(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 /**
- * Runs axe-core (WCAG 2 A and AA, default rules) on the page as it stands and lists what it finds.
- * Critical and serious findings are only reported for now; the shared controls are being mended so
- * that this can fail the case.
+ * Runs axe-core (its default rules: WCAG 2 A and AA, experimental rules off) on the screen as it
+ * stands, and fails the case on any critical or serious finding, naming the screen, the rule and
+ * the elements.
  */
 export async function expectAccessible(page, name) {
   const { AxeBuilder } = await import('@axe-core/playwright');
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   const grave = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  for (const violation of grave) {
-    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
-    console.log(`a11y ${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}`);
-  }
+  const lines = (violations) =>
+    violations.map((violation) => {
+      const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
+      return `${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}`;
+    });
+  const failing = grave.filter((v) => !FIXED_LABEL_RULES.has(v.id));
+  for (const line of lines(grave.filter((v) => FIXED_LABEL_RULES.has(v.id)))) console.log(`a11y (fixed label) ${line}`);
+  if (failing.length) throw new Error(`Accessibility findings on ${lines(failing).join('\n')}`);
   return grave;
 }

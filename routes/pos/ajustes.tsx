@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod, ReceiptPaperWidth, UpdateSettingsBody } from '@/contracts';
 import { api, keys, useMe, useSave } from '@/data';
 import { PosQrCard, POS_QR_WALLETS } from '@/features/sales';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip, TextField } from '@/ui/controls';
+import { Chip, TextField, Toggle } from '@/ui/controls';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -50,11 +50,10 @@ export default function PosSettingsScreen() {
             <Text style={styles.label}>{t.requireShift}</Text>
             <Text style={styles.help}>{t.requireShiftHelp}</Text>
           </View>
-          <Switch
+          <Toggle
             value={pos.requireShift}
             onValueChange={(value) => void setting.run({ posRequireShift: value })}
             accessibilityLabel={t.requireShift}
-            trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
           />
         </View>
 

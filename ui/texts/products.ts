@@ -113,6 +113,7 @@ export const viewer = {
 };
 
 export const cropper = {
+  title: 'Recortar imagen',
   hint: 'Arrastra las esquinas y los bordes para cortar lo que sobra. Gira si hace falta.',
   free: 'Libre',
   moveFrame: 'Mover el recuadro de recorte',
