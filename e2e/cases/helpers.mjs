@@ -144,14 +144,18 @@ export function limaDay(days) {
 // "Campaña 2 activo"), which do not repeat every word drawn on them: reported, never failed.
 const FIXED_LABEL_RULES = new Set(['label-content-name-mismatch']);
 
-/** Waits for the screen's finite animations (a sheet sliding in, a dialog fading out) to end. */
+/**
+ * Waits for the screen's finite animations to end: a sheet sliding in or a dialog fading out (the
+ * browser's own), a toast fading in (driven from script, through its inline opacity).
+ */
 async function settled(page) {
   await page
     .waitForFunction(
       () =>
         document
           .getAnimations()
-          .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+          .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running') &&
+        [...document.querySelectorAll('[style*="opacity"]')].every((node) => ['0', '1', ''].includes(node.style.opacity)),
       null,
       { timeout: 5000 },
     )
@@ -171,7 +175,8 @@ export async function expectAccessible(page, name) {
   const lines = (violations) =>
     violations.map((violation) => {
       const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
-      return `${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}`;
+      const first = violation.nodes[0]?.html.slice(0, 200) ?? '';
+      return `${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}\n    ${first}`;
     });
   const failing = grave.filter((v) => !FIXED_LABEL_RULES.has(v.id));
   for (const line of lines(grave.filter((v) => FIXED_LABEL_RULES.has(v.id)))) console.log(`a11y (fixed label) ${line}`);

@@ -15,9 +15,9 @@ const GROUPS: [string, number, number][] = [
   ['offline', 4, 0],
   ['kits', 25, 1],
   ['catalog', 48, 12],
-  ['viewer', 6, 0],
-  ['cropper', 9, 0],
-  ['capture', 9, 0],
+  ['viewer', 7, 0],
+  ['cropper', 10, 0],
+  ['capture', 10, 0],
   ['productImage', 17, 1],
   ['charge', 14, 0],
   ['busy', 3, 0],
@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,438 texts, 171 of them functions', () => {
+  it('holds 1,441 texts, 171 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1438);
+    expect(all).toHaveLength(1441);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(171);
   });
 

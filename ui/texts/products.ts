@@ -104,6 +104,7 @@ export const catalog = {
 };
 
 export const viewer = {
+  title: 'Imagen en grande',
   image: 'Imagen del producto',
   open: 'Ver imagen en grande',
   close: 'Cerrar',
@@ -126,6 +127,7 @@ export const cropper = {
 };
 
 export const capture = {
+  title: 'Cámara',
   shoot: 'Tomar foto',
   cancel: 'Cancelar',
   retake: 'Repetir',
