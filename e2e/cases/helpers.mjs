@@ -157,7 +157,8 @@ async function settled(page) {
           .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running') &&
         [...document.querySelectorAll('[style*="opacity"]')].every((node) => ['0', '1', ''].includes(node.style.opacity)),
       null,
-      { timeout: 5000 },
+      // A screen still moving after this (a spinner's veil) is checked as it stands.
+      { timeout: 1500 },
     )
     .catch(() => {});
 }
@@ -179,6 +180,8 @@ export async function expectAccessible(page, name) {
       return `${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}\n    ${first}`;
     });
   const failing = grave.filter((v) => !FIXED_LABEL_RULES.has(v.id));
+  const count = (violations) => violations.reduce((sum, v) => sum + v.nodes.length, 0);
+  console.log(`a11y-count ${name} ${count(failing)} ${count(grave) - count(failing)}`);
   for (const line of lines(grave.filter((v) => FIXED_LABEL_RULES.has(v.id)))) console.log(`a11y (fixed label) ${line}`);
   if (failing.length) throw new Error(`Accessibility findings on ${lines(failing).join('\n')}`);
   return grave;
