@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Button } from '../Button';
 import { ConfirmDialog } from '../ConfirmDialog';
-import { StackBackButton } from '../StackBackButton';
+import { StackBackButton, stackHeaderLeft } from '../StackBackButton';
 import { es } from '../texts';
 import { ActionMenu } from './ActionMenu';
 import { Chip } from './Chip';
@@ -132,5 +132,15 @@ describe('Toggle', () => {
     render(<Toggle value disabled onValueChange={onValueChange} accessibilityLabel="Exigir turno" />);
     fireEvent.press(screen.getByRole('switch', { name: 'Exigir turno', disabled: true }));
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('stack header back button', () => {
+  it('is offered only with a screen beneath, and goes back when pressed', () => {
+    const onPress = jest.fn();
+    expect(stackHeaderLeft({ canGoBack: false, onPress })).toBeNull();
+    render(<>{stackHeaderLeft({ canGoBack: true, onPress })}</>);
+    fireEvent.press(screen.getByRole('button', { name: es.common.back }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
