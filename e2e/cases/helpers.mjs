@@ -146,19 +146,26 @@ const FIXED_LABEL_RULES = new Set(['label-content-name-mismatch']);
 
 /**
  * Waits for the screen's finite animations to end: a sheet sliding in or a dialog fading out (the
- * browser's own), a toast fading in (driven from script, through its inline opacity).
+ * browser's own), a toast fading in (driven from script, through its inline opacity). The screen
+ * counts as still once two looks in a row find the same opacities, none of them part way: a toast
+ * just drawn at 0 is about to fade in.
  */
 async function settled(page) {
   await page
     .waitForFunction(
-      () =>
-        document
+      () => {
+        const moving = document
           .getAnimations()
-          .every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running') &&
-        [...document.querySelectorAll('[style*="opacity"]')].every((node) => ['0', '1', ''].includes(node.style.opacity)),
+          .some((animation) => animation.effect?.getTiming().iterations !== Infinity && animation.playState === 'running');
+        const opacities = [...document.querySelectorAll('[style*="opacity"]')].map((node) => node.style.opacity);
+        const look = opacities.join(',');
+        const still = !moving && opacities.every((value) => ['0', '1', ''].includes(value)) && window.__lastLook === look;
+        window.__lastLook = look;
+        return still;
+      },
       null,
       // A screen still moving after this (a spinner's veil) is checked as it stands.
-      { timeout: 1500 },
+      { timeout: 1500, polling: 150 },
     )
     .catch(() => {});
 }

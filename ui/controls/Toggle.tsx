@@ -30,6 +30,21 @@ export function Toggle({ value = false, onValueChange, disabled = false, trackCo
   );
 }
 
+// The browser draws the switch 40 × 20; the area takes no room beyond that, so nothing around it moves.
+const WEB_SWITCH = { width: 40, height: 20 };
+
 const styles = StyleSheet.create({
-  area: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  area: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({
+      web: {
+        marginHorizontal: -(MIN_TOUCH - WEB_SWITCH.width) / 2,
+        marginVertical: -(MIN_TOUCH - WEB_SWITCH.height) / 2,
+      },
+      default: {},
+    }),
+  },
 });
