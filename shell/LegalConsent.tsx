@@ -30,6 +30,7 @@ export function LegalConsent({
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={`${consentPrefix}${terms}${consentAnd}${privacy}`}
         style={styles.row}
       >

@@ -1,11 +1,12 @@
 import { Link } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthSession } from '@/contracts';
 import { api, useSave, useSession } from '@/data';
 import { Button, Card, es, useToast } from '@/ui';
 import { TextField } from '@/ui/controls/TextField';
+import { Toggle } from '@/ui/controls/Toggle';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { UpdateLink } from './appUpdate';
@@ -78,12 +79,7 @@ export function LoginScreen() {
             />
             <View style={styles.row}>
               <View style={styles.remember}>
-                <Switch
-                  value={remember}
-                  onValueChange={setRemember}
-                  accessibilityLabel={es.auth.rememberEmail}
-                  trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
-                />
+                <Toggle value={remember} onValueChange={setRemember} accessibilityLabel={es.auth.rememberEmail} />
                 <Text style={styles.rememberText}>{es.auth.rememberEmail}</Text>
               </View>
               <Link href="/olvide" style={styles.link} accessibilityRole="link">
@@ -110,6 +106,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH },
   rememberText: { color: colors.warmDark, fontSize: 14 },
-  link: { color: colors.sageDeep, fontWeight: '600', paddingVertical: 12 },
+  // 20 points of text and 14 above and below: a full touch height.
+  link: { color: colors.sageDeep, fontWeight: '600', lineHeight: 20, paddingVertical: 14 },
   centered: { textAlign: 'center' },
 });

@@ -5,9 +5,16 @@ import { Modal, type ModalProps } from 'react-native';
 import { BusyLayer } from './busy';
 import { ToastLayer } from './toast';
 
-export function AppModal({ children, ...props }: ModalProps) {
+export interface AppModalProps extends ModalProps {
+  /** The dialog's name as screen readers announce it: its title. */
+  label?: string;
+}
+
+export function AppModal({ children, label, ...props }: AppModalProps) {
+  // The browser build hands these on to the dialog element it draws.
+  const named = label === undefined ? {} : { 'aria-label': label };
   return (
-    <Modal {...props}>
+    <Modal {...props} {...named}>
       {children}
       <BusyLayer />
       <ToastLayer />

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconComponent } from './controls/icon';
+import { es } from './texts';
 import { colors, MIN_TOUCH } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
@@ -44,6 +45,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: look.fill },
@@ -53,7 +56,7 @@ export function Button({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator testID="button-spinner" size="small" color={look.spinner} />
+          <ActivityIndicator testID="button-spinner" size="small" color={look.spinner} accessibilityLabel={es.common.loading} />
         ) : Icon ? (
           <Icon size={ICON_SIZE} color={look.text} />
         ) : null}

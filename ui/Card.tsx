@@ -17,6 +17,11 @@ export interface CardProps {
   accessibilityHint?: string;
   /** Whether a pressable card shows a chevron. */
   chevron?: boolean;
+  /**
+   * Drawn last inside the panel but outside a pressable card's pressable part, so that its own
+   * buttons are not controls inside another control.
+   */
+  footer?: ReactNode;
 }
 
 const ChevronIcon = ionicon('chevron-forward');
@@ -32,6 +37,7 @@ export function Card({
   accessibilityLabel,
   accessibilityHint,
   chevron = true,
+  footer,
 }: CardProps) {
   const showChevron = onPress !== undefined && chevron;
   const mark = showChevron ? (
@@ -63,8 +69,15 @@ export function Card({
       </View>
     );
 
-  if (!onPress) return <View style={styles.panel}>{content}</View>;
-  return (
+  if (!onPress) {
+    return (
+      <View style={styles.panel}>
+        {content}
+        {footer !== undefined ? <View style={styles.footerAfterContent}>{footer}</View> : null}
+      </View>
+    );
+  }
+  const pressable = (style: object) => (
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
@@ -72,10 +85,18 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
+  );
+  if (footer === undefined) return pressable(styles.panel);
+  // The panel's padding is shared out so that the drawing stays that of one card.
+  return (
+    <View style={[styles.panel, styles.split]}>
+      {pressable(styles.pressPart)}
+      <View style={styles.footerPart}>{footer}</View>
+    </View>
   );
 }
 
@@ -97,4 +118,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   stack: { gap: 12 },
   pressed: { opacity: 0.8 },
+  split: { padding: 0 },
+  pressPart: { padding: 16, paddingBottom: 12, borderRadius: 16 },
+  footerPart: { paddingHorizontal: 16, paddingBottom: 16 },
+  footerAfterContent: { marginTop: 12 },
 });

@@ -48,6 +48,7 @@ export function ConfirmDialog({
   return (
     <AppModal
       visible={visible}
+      label={title}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -60,7 +60,7 @@ export function BusyProvider({ children }: { children: ReactNode }) {
       overlay ? (
         <View testID="busy-overlay" style={styles.veil} accessibilityViewIsModal importantForAccessibility="yes">
           <View style={styles.panel}>
-            <ActivityIndicator size="large" color={colors.sageDeep} />
+            <ActivityIndicator size="large" color={colors.sageDeep} accessibilityLabel={message} />
             <Text style={styles.message}>{message}</Text>
           </View>
         </View>

@@ -1,3 +1,4 @@
+import { stackHeaderLeft } from './StackBackButton';
 import { colors } from './theme';
 
 // The browser header lets its right slot grow from nothing and spill over the title, so a screen
@@ -10,11 +11,12 @@ const titleGivesWay = {
   headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
 };
 
-/** The look of every stack header: cream bar, no shadow, back arrow without a label. */
+/** The look of every stack header: cream bar, no shadow, back arrow without a label, read "Atrás". */
 export const stackScreenOptions = {
   headerStyle: { backgroundColor: colors.cream },
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal' as const,
+  headerLeft: stackHeaderLeft,
   headerTintColor: colors.warmDark,
   contentStyle: { backgroundColor: colors.cream },
   ...titleGivesWay,

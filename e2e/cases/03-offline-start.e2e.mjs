@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { reloadOffline, signIn, waitForTabs } from './helpers.mjs';
+import { expectAccessible, reloadOffline, signIn, waitForTabs } from './helpers.mjs';
 
 /** The icon font families the page has loaded. */
 const loadedFonts = (page) =>
@@ -45,6 +45,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const fonts = await loadedFonts(page);
   if (!fonts.some((family) => /material/i.test(family))) throw new Error(`the banner's icon font is not loaded: ${fonts}`);
   await expectTabIconsDrawn(page);
+  await expectAccessible(page, 'offline-drop');
   await page.screenshot({ path: join(artifacts, 'offline-drop.png') });
   expectNoPageError(errors);
   // The cache is written to the phone at most every 3 s.
@@ -53,6 +54,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   await reloadOffline(page, context, service);
   await expectTabIconsDrawn(page);
+  await expectAccessible(page, 'offline-start');
   await page.screenshot({ path: join(artifacts, 'offline-start.png') });
   expectNoPageError(errors);
 }

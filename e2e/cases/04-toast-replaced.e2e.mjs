@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { signIn } from './helpers.mjs';
+import { expectAccessible, signIn } from './helpers.mjs';
 
 // A toast given while another is still up replaces it and is seen, not left transparent.
 export default async function ({ page, baseUrl, artifacts, errors }) {
@@ -21,6 +21,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
     const opacity = await toast.evaluate((node) => getComputedStyle(node).opacity).catch(() => 'none');
     throw new Error(`the replacing toast is not seen (opacity ${opacity})`);
   });
+  await expectAccessible(page, 'toast-replaced');
   await page.screenshot({ path: join(artifacts, 'toast-replaced.png') });
   if (errors.length) throw errors[0];
 }

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, DEMO, signIn, waitForTabs } from './helpers.mjs';
+import { check, DEMO, expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
 const CELIA = { email: 'ciclos@tavelsora.test', password: DEMO.password };
 const PICK = 'Elige el ciclo al que se moverán los pedidos';
@@ -101,6 +101,7 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   check(look.count === 1, `the toast is drawn ${look.count} times`);
   check(look.onTop, `the toast is under ${look.hit}`);
   check(await button(page, 'Mover y eliminar').isVisible(), 'the dialog closed');
+  await expectAccessible(page, 'toast-over-dialog');
   await page.screenshot({ path: join(artifacts, 'toast-over-dialog.png') });
 
   // Closed, the dialog gives the toast back to the screen, still on top and once.
@@ -127,6 +128,7 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   check(busy.underVeil, `the dialog's button is under ${busy.hit}, not the busy overlay`);
   const toastOverVeil = await topAtToastCentre(page);
   check(toastOverVeil.count === 1 && toastOverVeil.onTop, `over the busy overlay the toast is under ${toastOverVeil.hit}`);
+  await expectAccessible(page, 'busy-over-dialog');
   await page.screenshot({ path: join(artifacts, 'busy-over-dialog.png') });
 
   // Done, the campaign is gone, the screen goes back and the veil with it.

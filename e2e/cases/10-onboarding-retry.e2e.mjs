@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { NEW_USER, signIn } from './helpers.mjs';
+import { expectAccessible, NEW_USER, signIn } from './helpers.mjs';
 import { expectHome, expectOneWorkspace, holdings, walkWizard } from './wizard.mjs';
 
 // The opening points are refused on the first try; "Empezar" again finishes the set-up, and the
@@ -19,6 +19,7 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   // The service's own message for a 503.
   await page.getByText('El servicio no está disponible. Inténtalo en unos minutos.').waitFor({ timeout: 30000 });
   await page.waitForTimeout(400); // the toast fades in
+  await expectAccessible(page, 'onboarding-retry-refused');
   await page.screenshot({ path: join(artifacts, 'onboarding-retry-refused.png') });
   if (!new URL(page.url()).pathname.endsWith('/onboarding/puntos')) throw new Error(`left step 4 after a failure: ${page.url()}`);
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { signIn, waitForTabs } from './helpers.mjs';
+import { expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
 // The demo user has one brand: its cycles without brand chips.
 export default async function ({ page, baseUrl, artifacts, errors }) {
@@ -12,6 +12,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByRole('button', { name: 'Objetivo de puntos', exact: true }).waitFor();
   if ((await page.getByLabel('Cambiar de marca').count()) !== 0) throw new Error('brand chips shown for one brand');
   await page.getByText('Ventas', { exact: true }).first().waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'cycles-one-brand');
   await page.screenshot({ path: join(artifacts, 'cycles-one-brand.png'), fullPage: true });
   if (errors.length) throw errors[0];
 }

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO, expectText, isoDay, pickDate, setOnline, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectAccessible, expectText, isoDay, pickDate, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const TWO_BRANDS = { email: 'dos.marcas@tavelsora.test', password: DEMO.password };
 
@@ -26,6 +26,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   for (const label of ['Ventas', 'Gastos', 'Ganancia neta', 'Por cobrar', 'Cobrado']) await running.getByText(label, { exact: true }).waitFor();
   // The home tab stays mounted behind this one with an invoice line of its own: count the cards' lines.
   if ((await page.getByText(/^Factura: Vence el /).count()) !== 1) throw new Error('only the running campaign shows its invoice');
+  await expectAccessible(page, 'cycles-two-brands');
   await page.screenshot({ path: join(artifacts, 'cycles-two-brands.png'), fullPage: true });
 
   // The other brand's chip: its campaigns, and the choice survives a reload.
@@ -34,6 +35,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   if ((await page.getByRole('button', { name: 'Campaña 2', exact: true }).count()) !== 0) throw new Error('Luma still listed');
   await page.reload();
   await page.getByRole('button', { name: 'Ciclo 7', exact: true }).waitFor({ timeout: 60000 });
+  await expectAccessible(page, 'cycles-other-brand');
   await page.screenshot({ path: join(artifacts, 'cycles-other-brand.png'), fullPage: true });
 
   // A new campaign: the number follows the highest, and the card shows once saved.
@@ -43,6 +45,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForFunction(() => document.querySelector('input[aria-label="Número"]')?.value === '9', null, { timeout: 15000 });
   await pickDate(page, 'Empieza', isoDay(40));
   await pickDate(page, 'Termina', isoDay(60));
+  await expectAccessible(page, 'cycles-new');
   await page.screenshot({ path: join(artifacts, 'cycles-new.png') });
 
   // Offline the save is refused and the form stays as typed.
@@ -52,6 +55,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   if ((await number.inputValue()) !== '9') throw new Error('the number was lost offline');
   // Past the toast's entrance, so the picture shows it.
   await page.waitForTimeout(500);
+  await expectAccessible(page, 'cycles-new-offline');
   await page.screenshot({ path: join(artifacts, 'cycles-new-offline.png') });
   await setOnline(page, context, service, true);
   await page.getByText(/Sin conexión —/).first().waitFor({ state: 'hidden', timeout: 15000 });
@@ -61,6 +65,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const created = page.getByRole('button', { name: 'Ciclo 9', exact: true });
   await created.waitFor({ timeout: 15000 });
   await created.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'cycles-created');
   await page.screenshot({ path: join(artifacts, 'cycles-created.png'), fullPage: true });
   if (errors.length) throw errors[0];
 }

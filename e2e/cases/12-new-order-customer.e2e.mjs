@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const NAME = 'Rosa Quispe';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
@@ -22,6 +22,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Lucía Pérez', { exact: true }).waitFor({ timeout: 15000 });
   // The sheet slides in.
   await page.waitForTimeout(700);
+  await expectAccessible(page, 'customer-picker');
   await page.screenshot({ path: join(artifacts, 'customer-picker.png') });
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await search.waitFor({ state: 'hidden' });
@@ -35,6 +36,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await nameField.fill('   ');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByText('Escribe el nombre', { exact: true }).waitFor();
+  await expectAccessible(page, 'customer-picker-create');
   await page.screenshot({ path: join(artifacts, 'customer-picker-create.png') });
   await nameField.fill(NAME);
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
@@ -45,6 +47,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await search.waitFor({ state: 'hidden' });
   const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true });
   await banner.waitFor();
+  await expectAccessible(page, 'new-order-offline-customer');
   await page.screenshot({ path: join(artifacts, 'new-order-offline-customer.png') });
 
   const [entry] = await storedOutbox(page);
@@ -53,6 +56,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   await banner.click();
   await page.getByText(`Cliente nuevo: ${NAME}`, { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'pending-customer');
   await page.screenshot({ path: join(artifacts, 'pending-customer.png') });
 
   await setOnline(page, context, service, true);
@@ -79,7 +83,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel(/^Total: S\/\s16\.50$/).waitFor();
   await page.getByText('2 productos', { exact: true }).first().waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'item-card-hand-written');
   await shotAt(page, page.getByLabel('¿Qué pidió?', { exact: true }).first(), join(artifacts, 'item-card-hand-written.png'));
+  await expectAccessible(page, 'item-card-letters-price');
   await shotAt(page, page.getByLabel('¿Qué pidió?', { exact: true }).nth(1), join(artifacts, 'item-card-letters-price.png'));
 
   // Lines of a product: a stock line, then the same line ordered from the brand.
@@ -88,10 +94,12 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Disponible: 3', { exact: true }).waitFor();
   await page.getByText('Elegir producto', { exact: true }).waitFor({ state: 'hidden' });
   const stockCard = page.getByText('Crema hidratante', { exact: true });
+  await expectAccessible(page, 'item-card-stock');
   await shotAt(page, stockCard, join(artifacts, 'item-card-stock.png'), 24);
   await page.getByRole('radio', { name: 'Pedir a la marca', exact: true }).click();
   await page.getByText('No sale de tu stock: solo cuenta para el pedido a la marca.', { exact: true }).waitFor();
   await page.getByText('En tu stock: 3', { exact: true }).waitFor();
+  await expectAccessible(page, 'item-card-special-product');
   await shotAt(page, stockCard, join(artifacts, 'item-card-special-product.png'), 24);
   if (errors.length) throw errors[0];
 }

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import { signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
-// On the web the header's back button is a link to the screen beneath.
-const backButtons = (page) => page.getByRole('link', { name: /back$/i });
+// The header's back button, read as "Atrás" rather than the name of the screen beneath.
+const backButtons = (page) => page.getByRole('button', { name: 'Atrás', exact: true }).filter({ visible: true });
 
 async function openPos(page, baseUrl, path, title) {
   await page.goto(`${baseUrl}${path}`);
@@ -23,11 +23,15 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await waitForTabs(page);
 
   await openPos(page, baseUrl, '/pos', 'Punto de venta');
+  await expectAccessible(page, 'pos-stack');
   await page.screenshot({ path: join(artifacts, 'pos-stack.png') });
 
   // Opened by its address, a screen of the group still goes back to the point of sale.
   await openPos(page, baseUrl, '/pos/ajustes', 'Ajustes del punto de venta');
+  await expectAccessible(page, 'pos-settings');
   await page.screenshot({ path: join(artifacts, 'pos-settings.png') });
+  const backBox = await backButtons(page).first().boundingBox();
+  check(backBox.width >= 48 && backBox.height >= 48, `the back button is ${backBox.width} × ${backBox.height}`);
   await backButtons(page).first().click();
   await page.getByRole('heading', { name: 'Punto de venta', exact: true }).first().waitFor({ timeout: 15000 });
   if (new URL(page.url()).pathname !== '/pos') throw new Error(`back from the settings opened ${page.url()}`);
@@ -42,6 +46,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   const titleBox = await title.boundingBox();
   const firstAction = await page.getByRole('button', { name: 'Ventas', exact: true }).filter({ visible: true }).first().boundingBox();
   if (titleBox.x + titleBox.width > firstAction.x) throw new Error('the point of sale title runs under its header buttons');
+  await expectAccessible(page, 'pos-stack-narrow');
   await page.screenshot({ path: join(artifacts, 'pos-stack-narrow.png') });
   await page.setViewportSize({ width: 412, height: 915 });
 

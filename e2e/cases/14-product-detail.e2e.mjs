@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { STOCK, signIn, waitForTabs } from './helpers.mjs';
+import { expectAccessible, signIn, STOCK, waitForTabs } from './helpers.mjs';
 
 // The seeded stock account: a pictured cream with a full history, and a kit of cream and soap.
 const CREAM = '5e3d0000-0000-4000-8000-000000000101';
@@ -39,6 +39,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
   }
   for (const amount of [/20\.00/, /42\.00/, /38\.00/, /18\.00/]) await page.getByText(amount).first().waitFor({ timeout: 5000 });
+  await expectAccessible(page, 'product-detail');
   await page.screenshot({ path: join(artifacts, 'product-detail.png'), fullPage: true });
 
   // 2. The viewer: zoom in twice, then close.
@@ -48,6 +49,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Acercar' }).click();
   await page.getByRole('button', { name: 'Acercar' }).click();
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'product-viewer');
   await page.screenshot({ path: join(artifacts, 'product-viewer.png') });
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await big.waitFor({ state: 'detached', timeout: 10000 });
@@ -60,6 +62,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('4 unid.', { exact: true }).waitFor();
   await page.getByText('1 unid. por kit · 16 unid. sueltas').waitFor();
   await page.getByText('2 unid. por kit · 9 unid. sueltas').waitFor();
+  await expectAccessible(page, 'product-kit');
   await page.screenshot({ path: join(artifacts, 'product-kit.png'), fullPage: true });
 
   // 4. Deleting: refused offline with the dialog kept, then done online and back to the stock tab.
@@ -72,6 +75,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Eliminar' }).last().click();
   await page.getByText('Sin conexión. Conéctate a internet para guardar cambios.').waitFor({ timeout: 10000 });
   await page.waitForTimeout(800); // the menu's sheet fades out
+  await expectAccessible(page, 'product-delete-offline');
   await page.screenshot({ path: join(artifacts, 'product-delete-offline.png') });
   if (!(await question.isVisible())) throw new Error('The dialog closed after a refused delete');
 
@@ -80,6 +84,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Eliminar' }).last().click();
   await page.getByText('Producto eliminado').waitFor({ timeout: 15000 });
   await page.waitForURL((url) => !url.pathname.includes(KIT), { timeout: 15000 });
+  await expectAccessible(page, 'product-deleted');
   await page.screenshot({ path: join(artifacts, 'product-deleted.png') });
   if (errors.length) throw errors[0];
 }

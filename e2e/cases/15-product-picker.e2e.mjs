@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, DEMO, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, DEMO, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 // The second demo account: two brands, products of each and without a brand, with barcodes.
 const STOCK_USER = { email: 'surtido@tavelsora.test', password: DEMO.password };
@@ -20,6 +20,7 @@ async function scan(page, code, shot) {
   const field = page.getByLabel('Código de barras', { exact: true });
   await field.click();
   await field.fill(code);
+  if (shot) await expectAccessible(page, 'scanner');
   if (shot) await page.screenshot({ path: shot });
   await field.press('Enter');
   await page.getByText('Escanear código de barras', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
@@ -38,6 +39,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Base líquida natural', exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Sin stock', { exact: true }).first().waitFor();
   await page.waitForTimeout(700); // the sheet slides in
+  await expectAccessible(page, 'product-picker');
   await page.screenshot({ path: join(artifacts, 'product-picker.png') });
   await page.getByLabel('Buscar producto', { exact: true }).fill('avena');
   await page.getByRole('button', { name: 'Labial satinado coral', exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
@@ -57,6 +59,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByTestId('toast').getByText('No encontramos productos.', { exact: true }).waitFor({ timeout: 15000 });
   const searched = await page.getByLabel('Buscar producto', { exact: true }).inputValue();
   check(searched === '1234567890123', `search after an unknown code: ${searched}`);
+  await expectAccessible(page, 'product-picker-unknown-code');
   await page.screenshot({ path: join(artifacts, 'product-picker-unknown-code.png') });
 
   // 3. Offline: a product registered with 3 units is picked as a stock line and waits in the outbox.
@@ -67,6 +70,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel('Precio de compra', { exact: true }).fill('9.90');
   await page.getByLabel('Precio de catálogo', { exact: true }).fill('19.50');
   await page.getByLabel('Cantidad que tienes', { exact: true }).fill('3');
+  await expectAccessible(page, 'product-picker-create');
   await page.screenshot({ path: join(artifacts, 'product-picker-create.png') });
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByLabel('Buscar producto', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
@@ -81,6 +85,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await banner.waitFor();
   await banner.click();
   await page.getByText(`Producto nuevo: ${NEW_PRODUCT}`, { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'pending-product');
   await page.screenshot({ path: join(artifacts, 'pending-product.png') });
 
   // 4. Back online: the service holds it with its 3 units, under the active brand.
@@ -111,6 +116,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Necesitamos la cámara', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Permitir cámara', exact: true }).waitFor();
   await page.waitForTimeout(700);
+  await expectAccessible(page, 'scanner-permission');
   await page.screenshot({ path: join(artifacts, 'scanner-permission.png') });
   await page.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
   await page.getByText('Necesitamos la cámara', { exact: true }).waitFor({ state: 'hidden' });

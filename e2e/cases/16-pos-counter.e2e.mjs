@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { check, signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
 // Seeded products of the demo account, sold at the counter by their barcodes.
 const SHADOW = { name: 'Sombra de ojos nude', code: '7750000000011' };
@@ -56,6 +56,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Buscar producto o código');
   check((await search.inputValue()) === '', 'the search keeps the sold-out code');
   await text(page, '2 artículos').waitFor();
+  await expectAccessible(page, 'pos-list');
   await page.screenshot({ path: join(artifacts, 'pos-list.png') });
 
   // 2. A free line with a 10 % discount, and 1.00 off the whole cart.
@@ -83,9 +84,11 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.getByLabel('Descripción (ej. Delivery)', { exact: true }).fill('Delivery');
   await cart.evaluate((node) => node.scrollTo(0, 0));
   await page.waitForTimeout(200);
+  await expectAccessible(page, 'pos-cart-top');
   await page.screenshot({ path: join(artifacts, 'pos-cart-top.png') });
   await page.getByRole('button', { name: 'Vaciar carrito', exact: true }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
+  await expectAccessible(page, 'pos-cart');
   await page.screenshot({ path: join(artifacts, 'pos-cart.png') });
   await button(page, 'Cobrar').click();
   await page.getByRole('heading', { name: 'Cobro', exact: true }).first().waitFor({ timeout: 15000 });
@@ -95,12 +98,13 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await page.goto(`${baseUrl}/pos/ajustes`);
   const requireShift = page.getByRole('switch', { name: 'Exigir un turno de caja abierto para vender' });
   await requireShift.waitFor({ timeout: 30000 });
+  await expectAccessible(page, 'pos-settings-screen');
   await page.screenshot({ path: join(artifacts, 'pos-settings-screen.png'), fullPage: true });
   await requireShift.click();
   await text(page, 'Ajustes guardados').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => document.querySelector('[role="switch"]')?.checked === true);
   // Back within the app, as the reseller goes (on the web the header's back button is a link).
-  await page.getByRole('link', { name: /back$/i }).first().click();
+  await page.getByRole('button', { name: 'Atrás', exact: true }).filter({ visible: true }).first().click();
   await text(page, 'Abre la caja para vender').waitFor({ timeout: 30000 });
   check(new URL(page.url()).pathname === '/pos', `back from the settings opened ${page.url()}`);
   await button(page, 'Abrir caja').waitFor();
@@ -128,6 +132,7 @@ export default async function ({ page, baseUrl, artifacts, errors }) {
   await button(page, 'Usar').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Quitar QR', exact: true }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(600); // the cropper fades out
+  await expectAccessible(page, 'pos-settings-qr');
   await page.screenshot({ path: join(artifacts, 'pos-settings-qr.png') });
   await button(page, 'Quitar QR').click();
   await text(page, 'QR quitado').waitFor({ timeout: 15000 });

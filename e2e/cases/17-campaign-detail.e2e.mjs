@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO, isoDay, pickDate, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectAccessible, isoDay, pickDate, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const CELIA = { email: 'ciclos@tavelsora.test', password: DEMO.password };
 const OFFLINE = 'Sin conexión. Conéctate a internet para guardar cambios.';
@@ -14,7 +14,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 
 /** Back to the cycles tab: the header's back link, or the address after a reload left none. */
 async function backToCycles(page, baseUrl) {
-  const back = page.getByRole('link', { name: /back$/i }).filter({ visible: true });
+  const back = page.getByRole('button', { name: 'Atrás', exact: true }).filter({ visible: true });
   if (await back.count()) await back.first().click();
   else await page.goto(`${baseUrl}/ciclos`);
 }
@@ -58,6 +58,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await openCampaign(page, 'Campaña 2');
   await expectText(page, 'Activo');
   await expectText(page, 'Puntos del ciclo ahora: 180');
+  await expectAccessible(page, 'campaign-active');
   await page.screenshot({ path: join(artifacts, 'campaign-active.png'), fullPage: true });
 
   const amount = page.getByLabel('¿Cuántos puntos?', { exact: true }).filter({ visible: true });
@@ -66,6 +67,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await amount.fill('181');
   await expectText(page, 'No puedes restar más puntos de los que tiene el ciclo.');
   if (!(await isDisabled(apply))) throw new Error('"Aplicar" is enabled for a negative total');
+  await expectAccessible(page, 'campaign-points-refused');
   await page.screenshot({ path: join(artifacts, 'campaign-points-refused.png'), fullPage: true });
 
   await page.getByRole('radio', { name: 'Sumar' }).filter({ visible: true }).click();
@@ -84,6 +86,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await expectText(page, OFFLINE);
   if ((await amount.inputValue()) !== '10') throw new Error('the amount was lost offline');
   await page.waitForTimeout(500);
+  await expectAccessible(page, 'campaign-points-offline');
   await page.screenshot({ path: join(artifacts, 'campaign-points-offline.png'), fullPage: true });
   await setOnline(page, context, service, true);
   await page.getByText(/Sin conexión —/).first().waitFor({ state: 'hidden', timeout: 15000 });
@@ -101,6 +104,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Marcar como pagada').click();
   await expectText(page, 'Pagada');
   await button(page, 'Editar').waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'campaign-invoice-paid');
   await page.screenshot({ path: join(artifacts, 'campaign-invoice-paid.png'), fullPage: true });
 
   // Closing the active campaign.
@@ -108,12 +112,14 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Cerrar ciclo').click();
   await expectText(page, '¿Cerrar este ciclo?');
   await menuGone(page, 'Cerrar ciclo');
+  await expectAccessible(page, 'campaign-close-dialog');
   await page.screenshot({ path: join(artifacts, 'campaign-close-dialog.png') });
   await button(page, 'Cerrar ciclo').click();
   await expectText(page, 'Guardado');
   await button(page, 'Reactivar ciclo').waitFor({ timeout: 15000 });
   await expectText(page, 'Cerrado');
   await page.getByText('¿Cerrar este ciclo?').first().waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'campaign-closed');
   await page.screenshot({ path: join(artifacts, 'campaign-closed.png'), fullPage: true });
 
   // An upcoming campaign, and one of the next goal period.
@@ -122,6 +128,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Activar ciclo').waitFor({ timeout: 15000 });
   await button(page, 'Marcar como cerrado').waitFor();
   await expectText(page, 'Próximo');
+  await expectAccessible(page, 'campaign-upcoming');
   await page.screenshot({ path: join(artifacts, 'campaign-upcoming.png'), fullPage: true });
   const targetId = new URL(page.url()).pathname.split('/').pop();
   await backToCycles(page, baseUrl);
@@ -138,6 +145,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Mover y eliminar').click();
   await expectText(page, 'Elige el ciclo al que se moverán los pedidos');
   await page.getByRole('radio', { name: 'Campaña 3' }).filter({ visible: true }).click();
+  await expectAccessible(page, 'campaign-delete-move');
   await page.screenshot({ path: join(artifacts, 'campaign-delete-move.png') });
   await button(page, 'Mover y eliminar').click();
   await expectText(page, 'Ciclo eliminado');
@@ -148,6 +156,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   if (moved.items.length !== 2) throw new Error(`the receiving campaign holds ${moved.items.length} orders`);
   const left = await serviceRead(service, `/orders?campaignId=${deletedId}&limit=100`, CELIA);
   if (left.items.length !== 0) throw new Error('orders were left on the deleted campaign');
+  await expectAccessible(page, 'campaign-deleted');
   await page.screenshot({ path: join(artifacts, 'campaign-deleted.png'), fullPage: true });
   if (errors.length) throw errors[0];
 }

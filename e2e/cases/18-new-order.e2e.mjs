@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 const NEW_CUSTOMER = 'Marina Salas';
 const SEEDED_CUSTOMER = 'Carmen Rojas';
@@ -80,8 +80,10 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel(/^Total: S\/\s104\.40$/).waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.getByRole('heading', { name: 'Cliente', exact: true }).scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'new-order-form');
   await page.screenshot({ path: join(artifacts, 'new-order-form.png') });
   await page.getByLabel('Notas', { exact: true }).scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'new-order-form-details');
   await page.screenshot({ path: join(artifacts, 'new-order-form-details.png') });
   await page.getByRole('button', { name: 'Guardar pedido', exact: true }).click();
 
@@ -103,6 +105,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await orderRow.waitFor({ timeout: 15000 });
   const [above, below] = [await customerRow.boundingBox(), await orderRow.boundingBox()];
   check(above && below && above.y < below.y, 'the customer is listed before the order');
+  await expectAccessible(page, 'new-order-pending');
   await page.screenshot({ path: join(artifacts, 'new-order-pending.png') });
 
   // 3. Reconnected: both leave in that order; the service's order names the new customer.
@@ -126,6 +129,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Ya tiene un pedido con esa fecha de pago', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText(/^Campaña 2 · S\/\s45\.00$/).waitFor();
   await page.waitForTimeout(400); // the dialog fades in
+  await expectAccessible(page, 'new-order-merge');
   await page.screenshot({ path: join(artifacts, 'new-order-merge.png') });
   const [open] = await serviceRead(service, '/orders?limit=50').then((list) =>
     list.items.filter((order) => order.customer.name === SEEDED_CUSTOMER),
@@ -157,6 +161,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Guardar pedido', exact: true }).click();
   await page.getByTestId('toast').getByText(KIT_PENDING, { exact: true }).waitFor({ timeout: 15000 });
   await page.waitForTimeout(250); // the toast fades in
+  await expectAccessible(page, 'new-order-kit-pending');
   await page.screenshot({ path: join(artifacts, 'new-order-kit-pending.png') });
   const nadia = await serviceRead(service, '/orders?limit=50').then((list) =>
     list.items.filter((order) => order.customer.name === 'Nadia Flores'),

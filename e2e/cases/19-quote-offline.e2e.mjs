@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, limaDay, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, limaDay, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const CUSTOMER = 'Marisol Vega';
 const PRODUCT = 'Labial mate rojo';
@@ -32,6 +32,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // Nothing chosen yet: both messages, nothing sent.
   await page.getByRole('button', { name: 'Guardar cotización', exact: true }).click();
   await page.getByText('Agrega al menos un producto', { exact: true }).waitFor();
+  await expectAccessible(page, 'quote-form-checks');
   await page.screenshot({ path: join(artifacts, 'quote-form-checks.png') });
 
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
@@ -53,7 +54,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel(/^Total: S\/\s65\.00$/).waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
   await page.getByText('Agrega al menos un producto', { exact: true }).waitFor({ state: 'hidden' });
+  await expectAccessible(page, 'quote-form-offline');
   await shotAt(page, page.getByText('Cliente', { exact: true }), join(artifacts, 'quote-form-offline.png'), 0);
+  await expectAccessible(page, 'quote-form-offline-details');
   await shotAt(page, page.getByText('Detalles', { exact: true }), join(artifacts, 'quote-form-offline-details.png'), 120);
 
   await page.getByRole('button', { name: 'Guardar cotización', exact: true }).click();
@@ -72,6 +75,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: 'Más Cantidad', exact: true }).first().click();
   await page.getByLabel('Cantidad: 2', { exact: true }).waitFor();
   await page.getByLabel(/^Total: S\/\s90\.00$/).waitFor();
+  await expectAccessible(page, 'quote-edit-offline');
   await page.screenshot({ path: join(artifacts, 'quote-edit-offline.png') });
   await page.getByRole('button', { name: 'Guardar cotización', exact: true }).click();
   await page.getByText(QUEUED, { exact: true }).waitFor();
@@ -87,6 +91,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     await page.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
   }
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'quote-pending');
   await page.screenshot({ path: join(artifacts, 'quote-pending.png') });
 
   await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });

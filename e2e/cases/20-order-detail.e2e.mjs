@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, DEMO, isoDay, pickDate, serviceCaller, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, DEMO, expectAccessible, isoDay, pickDate, serviceCaller, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const WRONG_PASSWORD = 'La contraseña no es correcta.';
 
@@ -61,6 +61,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await markPaid.waitFor({ timeout: 30000 });
   await page.getByText('Perfume de encargo', { exact: false }).first().waitFor();
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'order-detail-before');
   await page.screenshot({ path: join(artifacts, 'order-detail-before.png'), fullPage: true });
 
   // 2. Offline: the payment is queued and shown at once.
@@ -71,6 +72,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).waitFor();
   await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).waitFor();
   check((await markPaid.count()) === 0, 'the mark-paid button stays on a paid order');
+  await expectAccessible(page, 'order-detail-paid-offline');
   await page.screenshot({ path: join(artifacts, 'order-detail-paid-offline.png'), fullPage: true });
   const [entry] = await storedOutbox(page);
   check(entry?.label === 'Marcar como pagado el pedido de Lucía Pérez', `label: ${entry?.label}`);
@@ -127,6 +129,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Guardar').last().click();
   await toast(page, 'Pedido marcado como entregado').waitFor({ timeout: 15000 });
   await page.getByText(/^Entregado el /).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'order-detail-delivered');
   await page.screenshot({ path: join(artifacts, 'order-detail-delivered.png'), fullPage: true });
   await headerMenu(page).click();
   await button(page, 'Quitar entrega').click();
@@ -142,6 +145,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await toast(page, 'Pedido anulado').waitFor({ timeout: 15000 });
   await markPaid.waitFor({ state: 'hidden', timeout: 15000 });
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'order-detail-voided');
   await page.screenshot({ path: join(artifacts, 'order-detail-voided.png'), fullPage: true });
   await headerMenu(page).click();
   await button(page, 'Eliminar pedido').click();
@@ -150,6 +154,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Eliminar').click();
   await toast(page, WRONG_PASSWORD).waitFor({ timeout: 15000 });
   await page.getByText('¿Eliminar este pedido?', { exact: true }).waitFor();
+  await expectAccessible(page, 'order-delete-wrong-password');
   await page.screenshot({ path: join(artifacts, 'order-delete-wrong-password.png') });
   await password.fill(DEMO.password);
   await button(page, 'Eliminar').click();
@@ -172,6 +177,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(text.startsWith('Hola Carmen Rojas, tienes S/') && text.includes('Labial mate rojo, Perfume de encargo'), `text: ${text}`);
   check(text.includes('con vencimiento el'), `upcoming wording: ${text}`);
   await chat.close();
+  await expectAccessible(page, 'order-detail-after');
   await page.screenshot({ path: join(artifacts, 'order-detail-after.png'), fullPage: true });
   if (errors.length) throw errors[0];
 }

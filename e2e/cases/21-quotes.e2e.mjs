@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, DEMO, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, DEMO, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
 
 const QUOTES_USER = { email: 'cotizaciones@tavelsora.test', password: DEMO.password };
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
@@ -29,6 +29,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('Vence mañana', { exact: true }).waitFor();
   await page.getByText('Vence en 5 días', { exact: true }).waitFor();
   await page.getByText(/^Válida hasta el /).first().waitFor();
+  await expectAccessible(page, 'quotes-list');
   await page.screenshot({ path: join(artifacts, 'quotes-list.png') });
   await page.getByRole('radio', { name: 'No aceptada', exact: true }).click();
   await page.getByText('Lo compró en otra tienda', { exact: false }).or(page.getByText('Base compacta')).first().waitFor();
@@ -36,6 +37,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check((await page.getByRole('button', { name: /^Patricia Luna, / }).count()) === 1, 'the declined quote alone');
   await page.getByRole('radio', { name: 'Vencida', exact: true }).click();
   await page.getByText('Jabón líquido', { exact: false }).first().waitFor();
+  await expectAccessible(page, 'quotes-list-expired');
   await page.screenshot({ path: join(artifacts, 'quotes-list-expired.png') });
   await page.getByRole('radio', { name: 'Todas', exact: true }).click();
 
@@ -44,6 +46,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const send = button(page, 'Enviar por WhatsApp');
   await send.waitFor({ timeout: 30000 });
   await page.getByText('Así la verá tu cliente', { exact: true }).waitFor();
+  await expectAccessible(page, 'quote-detail');
   await page.screenshot({ path: join(artifacts, 'quote-detail.png') });
   // The copy button puts the shown ticket on the browser's clipboard.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
@@ -69,6 +72,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await shown(page, 'No aceptada').waitFor();
   await page.getByText('¿Marcar como no aceptada?', { exact: true }).waitFor({ state: 'hidden' });
   await page.getByText('Marcada como no aceptada', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'quote-declined');
   await page.screenshot({ path: join(artifacts, 'quote-declined.png') });
   await openMenu(page);
   await button(page, 'Reabrir').click();
@@ -86,6 +90,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(await password.isVisible(), 'the dialog stays after a refusal');
   // The menu's sheet fades out behind the dialog.
   await page.waitForTimeout(600);
+  await expectAccessible(page, 'quote-delete-refused');
   await page.screenshot({ path: join(artifacts, 'quote-delete-refused.png') });
   await password.fill(QUOTES_USER.password);
   await button(page, 'Eliminar').last().click();
@@ -114,6 +119,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const quoteId = page.url().split('/').at(-1);
   await page.getByText('Sin sincronizar', { exact: true }).waitFor();
   await page.getByText(QUEUED, { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'quote-detail-unsynced');
   await page.screenshot({ path: join(artifacts, 'quote-detail-unsynced.png') });
   const queued = await storedOutbox(page);
   check(queued.length === 1 && queued[0].path === '/quotes' && queued[0].body.id === quoteId, `queued: ${JSON.stringify(queued)}`);

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, serviceRead, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const NAME = 'Sérum de rosa';
 const KIT_NAME = 'Set de regalo rosa';
@@ -70,6 +70,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel('Precio de catálogo', { exact: true }).fill('49,90');
   await pickPicture(page);
   await page.waitForTimeout(1000);
+  await expectAccessible(page, 'product-form');
   await page.screenshot({ path: join(artifacts, 'product-form.png') });
 
   // 2. The background needs the connection.
@@ -77,6 +78,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await toast(page, 'Para quitar el fondo necesitas conexión a internet.');
   await page.getByText('Imagen del producto', { exact: true }).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);
+  await expectAccessible(page, 'product-form-picture');
   await page.screenshot({ path: join(artifacts, 'product-form-picture.png') });
 
   // 3. Saved to the outbox: back, and both writes waiting in order.
@@ -90,6 +92,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await second.waitFor();
   const [a, b] = [await first.boundingBox(), await second.boundingBox()];
   check(a && b && a.y < b.y, 'the picture waits behind its product');
+  await expectAccessible(page, 'product-form-pending');
   await page.screenshot({ path: join(artifacts, 'product-form-pending.png') });
 
   // 4. Reconnected: the service holds the product with its picture.
@@ -123,6 +126,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   }
   await page.getByText(/^Costo calculado: /).waitFor();
   await page.getByText(/^Costo calculado: /).scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'product-form-kit');
   await page.screenshot({ path: join(artifacts, 'product-form-kit.png') });
   await page.getByRole('button', { name: 'Guardar producto', exact: true }).click();
   await page.waitForURL(/\/stock\/[0-9a-f-]{36}$/, { timeout: 20000 });
@@ -134,12 +138,14 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await nameField.waitFor({ timeout: 30000 });
   await page.locator('text="Producto nuevo" >> visible=true').first().waitFor();
   check((await page.getByLabel('Cantidad inicial', { exact: true }).inputValue()) === '0', 'order mode starts at 0');
+  await expectAccessible(page, 'product-form-order');
   await page.screenshot({ path: join(artifacts, 'product-form-order.png') });
   await nameField.fill('Brillo de labios');
   await page.getByLabel('Precio de venta sugerido', { exact: true }).fill('18');
   await page.getByRole('button', { name: 'Guardar producto', exact: true }).click();
   await page.waitForURL(/\/pedidos\/nuevo/, { timeout: 20000 });
   await page.getByText('Brillo de labios').first().waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'product-form-order-line');
   await page.screenshot({ path: join(artifacts, 'product-form-order-line.png') });
 
   // 8. On a narrow phone the barcode field keeps room for a 13-digit code beside or above its scan button.
@@ -152,6 +158,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const fits = await barcode.evaluate((input) => input.scrollWidth <= input.clientWidth);
   check(fits, `the barcode field cuts a 13-digit code at 360 px (${Math.round(field.width)} px wide)`);
   await barcode.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'product-form-narrow');
   await page.screenshot({ path: join(artifacts, 'product-form-narrow.png') });
   await page.setViewportSize({ width: 412, height: 915 });
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, limaDay, serviceCaller, setOnline, signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, limaDay, serviceCaller, setOnline, signIn, waitForTabs } from './helpers.mjs';
 
 const CUSTOMER = 'Carmen Rojas';
 /** Set in the page's storage: the app starts offline again after a reload. */
@@ -49,12 +49,14 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await chip(page, 'Por entregar').click();
   await button(page, 'Limpiar').waitFor();
   await page.waitForTimeout(400);
+  await expectAccessible(page, 'orders-filter-sheet');
   await page.screenshot({ path: join(artifacts, 'orders-filter-sheet.png') });
   await button(page, 'Listo').click();
   await button(page, 'Limpiar').waitFor({ state: 'hidden' });
   await button(page, 'Filtros · 1').waitFor();
   await secondCard.waitFor({ state: 'hidden', timeout: 15000 });
   await seededCard.waitFor();
+  await expectAccessible(page, 'orders-filtered');
   await page.screenshot({ path: join(artifacts, 'orders-filtered.png') });
 
   // 2. The order opened, "Pago parcial" with no connection, 10.00 paid: queued and shown at once.
@@ -67,6 +69,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   check((await amount.inputValue()) === '', 'a partial payment opens empty');
   await page.getByText('Escribe el monto que te dieron. Debe ser menor o igual al saldo.', { exact: true }).waitFor();
+  await expectAccessible(page, 'payment-form-partial');
   await page.screenshot({ path: join(artifacts, 'payment-form-partial.png') });
   await amount.fill('10.00');
   await button(page, 'Guardar').click();
@@ -74,6 +77,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText(/^Efectivo · /).waitFor({ timeout: 15000 });
   await page.getByTestId('status-pill').getByText('Parcial', { exact: true }).first().waitFor();
   await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first().waitFor();
+  await expectAccessible(page, 'order-paid-partly-offline');
   await page.screenshot({ path: join(artifacts, 'order-paid-partly-offline.png'), fullPage: true });
 
   // 3. Reloaded without a connection: the payment is still there, still waiting. The cache reaches
@@ -104,6 +108,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText(/^El pago supera lo que debe el cliente \(S\/\s65\.00\)$/).waitFor();
   await page.getByLabel('Monto', { exact: true }).fill('65');
   await chip(page, 'Yape').click();
+  await expectAccessible(page, 'customer-payment-form');
   await page.screenshot({ path: join(artifacts, 'customer-payment-form.png') });
   await button(page, 'Guardar').click();
   await toast(page, 'Pago aplicado a 2 pedidos').waitFor({ timeout: 15000 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 // A seeded product of the demo account and the customer of the split sale.
 const SHADOW = 'Sombra de ojos nude';
@@ -56,6 +56,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await text(page, 'Vuelto').waitFor();
   await text(page, 'S/ 2.00').waitFor();
   check((await page.getByLabel('Recibido', { exact: false }).inputValue()) === '20.00', 'the chip did not fill "Recibido"');
+  await expectAccessible(page, 'pos-pay-cash');
   await page.screenshot({ path: join(artifacts, 'pos-pay-cash.png') });
 
   // 2. Confirmed: the ticket of a sale that waits on the phone.
@@ -63,14 +64,16 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await text(page, QUEUED).waitFor({ timeout: 15000 });
   check(new URL(page.url()).pathname === '/pos/ticket', `the sale opened ${page.url()}`);
   // The ticket follows a sale: nothing to go back to.
-  check((await page.getByRole('link', { name: /back$/i }).count()) === 0, 'the ticket shows a back button');
+  check((await page.getByRole('button', { name: 'Atrás', exact: true }).filter({ visible: true }).count()) === 0, 'the ticket shows a back button');
   await text(page, 'Sin sincronizar · N.º pendiente').waitFor();
   await page.getByText('VENTA (N.º pendiente)').waitFor();
   check(await button(page, 'Compartir imagen').isDisabled(), '"Compartir imagen" is enabled for a queued sale');
   await text(page, 'La imagen se podrá compartir cuando la venta se sincronice.').waitFor();
+  await expectAccessible(page, 'pos-ticket-queued');
   await page.screenshot({ path: join(artifacts, 'pos-ticket-queued.png') });
   await button(page, 'Compartir PDF').scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
+  await expectAccessible(page, 'pos-ticket-queued-actions');
   await page.screenshot({ path: join(artifacts, 'pos-ticket-queued-actions.png') });
   const [queued] = await storedOutbox(page);
   check(queued && queued.path === '/pos/sales' && queued.body.queued === true, `outbox: ${JSON.stringify(queued)}`);
@@ -98,6 +101,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const shown = await page.getByTestId('ticket-text').innerText();
   await button(page, 'Copiar ticket').click();
   await text(page, 'Texto copiado').waitFor();
+  await expectAccessible(page, 'pos-ticket-copied');
   await page.screenshot({ path: join(artifacts, 'pos-ticket-copied.png') });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   check(copied === `\`\`\`\n${shown}\n\`\`\``, `clipboard: ${JSON.stringify(copied)}`);
@@ -135,6 +139,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await text(page, 'Confirma los pagos recibidos').waitFor();
   await button(page, 'Mostrar mi QR').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'pos-pay-split');
   await page.screenshot({ path: join(artifacts, 'pos-pay-split.png') });
   await page.getByRole('checkbox', { name: 'Pago recibido' }).click();
 
@@ -143,6 +148,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await text(page, 'Venta registrada').waitFor({ timeout: 15000 });
   await page.getByText(/VENTA V-0*2/).waitFor();
   check(await button(page, 'Compartir imagen').isEnabled(), '"Compartir imagen" is disabled for a sent sale');
+  await expectAccessible(page, 'pos-ticket-sent');
   await page.screenshot({ path: join(artifacts, 'pos-ticket-sent.png') });
   await page.waitForTimeout(1000);
   check((await shadowStock(service)) === before - 2, `stock after the double tap: ${await shadowStock(service)}`);

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { signIn, waitForTabs } from './helpers.mjs';
+import { expectAccessible, signIn, waitForTabs } from './helpers.mjs';
 
 // The long-stock demo account: 300 products over Luma, Verdalia and none; Luma is active.
 const OWNER = { email: 'inventario@tavelsora.test', password: 'demo-tavelsora' };
@@ -77,6 +77,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText('Productos de Luma y los que no tienen marca.', { exact: true }).waitFor({ timeout: 15000 });
   await card(page, luma.items[0].name).waitFor({ timeout: 15000 });
   check(listReads.every((q) => q.get('brandId') === LUMA && q.get('includeUnbranded') === 'true'), 'A list read was not scoped to Luma');
+  await expectAccessible(page, 'stock-tab');
   await page.screenshot({ path: join(artifacts, 'stock-tab.png') });
 
   await search(page, 'Jabón nácar 0002'); // a Verdalia product
@@ -99,6 +100,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByRole('button', { name: 'Ordenar por', exact: true }).click();
   await page.getByRole('button', { name: 'Menor margen' }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
+  await expectAccessible(page, 'stock-sort-menu');
   await page.screenshot({ path: join(artifacts, 'stock-sort-menu.png') });
   await page.getByRole('button', { name: 'Menor margen' }).click();
   await page.getByRole('button', { name: 'Menor margen' }).waitFor({ state: 'hidden', timeout: 10000 });
@@ -107,6 +109,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   check(listReads.some((q) => q.get('sort') === 'MARGIN'), 'The margin sort was not asked of the service');
   const margins = byMargin.items.map((p) => p.marginPercent).filter((m) => m !== null);
   check(margins.every((m, i) => i === 0 || m >= margins[i - 1]), 'The margin sort does not put the thinnest margins first');
+  await expectAccessible(page, 'stock-tab-margin');
   await page.screenshot({ path: join(artifacts, 'stock-tab-margin.png') });
 
   const pagesBefore = listReads.filter((q) => q.has('cursor')).length;
@@ -126,6 +129,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText('Ese código no está en tu stock. Completa los datos para registrarlo.', { exact: true }).waitFor({ timeout: 15000 });
   await page.waitForURL(/\/stock\/nuevo\?barcode=1234567890123/, { timeout: 15000 });
   await page.getByText('Escanear código de barras', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+  await expectAccessible(page, 'stock-scan-unknown');
   await page.screenshot({ path: join(artifacts, 'stock-scan-unknown.png') });
 
   // 4. A write-off from the card's sheet, seen in the detail's history.
@@ -151,6 +155,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByLabel(/^Costo por unidad/).fill('12,345');
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByText('Precio inválido', { exact: true }).waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'stock-movement');
   await page.screenshot({ path: join(artifacts, 'stock-movement.png') });
   await page.getByLabel(/^Costo por unidad/).fill('12,5');
   await page.getByText('Precio inválido', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });

@@ -1,6 +1,6 @@
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import { DEMO, expectText, reloadOffline, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, expectAccessible, expectText, reloadOffline, signIn, waitForTabs } from './helpers.mjs';
 
 /** The seeded reseller whose home shows every card. */
 const HOME = { email: 'inicio@tavelsora.test', password: DEMO.password };
@@ -18,6 +18,7 @@ async function shootWhole(page, path) {
   const size = page.viewportSize();
   await page.setViewportSize({ width: size.width, height: 2600 });
   await page.waitForTimeout(300);
+  await expectAccessible(page, basename(path, '.png'));
   await page.screenshot({ path });
   await page.setViewportSize(size);
 }

@@ -140,18 +140,56 @@ export function limaDay(days) {
   return date.toISOString().slice(0, 10);
 }
 
+// Cards and rows carry the fixed screen-reader labels the screens give them (a summary such as
+// "Campaña 2 activo"), which do not repeat every word drawn on them: reported, never failed.
+const FIXED_LABEL_RULES = new Set(['label-content-name-mismatch']);
+
 /**
- * Runs axe-core (WCAG 2 A and AA, default rules) on the page as it stands and lists what it finds.
- * Critical and serious findings are only reported for now; the shared controls are being mended so
- * that this can fail the case.
+ * Waits for the screen's finite animations to end: a sheet sliding in or a dialog fading out (the
+ * browser's own), a toast fading in (driven from script, through its inline opacity). The screen
+ * counts as still once two looks in a row find the same opacities, none of them part way: a toast
+ * just drawn at 0 is about to fade in.
+ */
+async function settled(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const moving = document
+          .getAnimations()
+          .some((animation) => animation.effect?.getTiming().iterations !== Infinity && animation.playState === 'running');
+        const opacities = [...document.querySelectorAll('[style*="opacity"]')].map((node) => node.style.opacity);
+        const look = opacities.join(',');
+        const still = !moving && opacities.every((value) => ['0', '1', ''].includes(value)) && window.__lastLook === look;
+        window.__lastLook = look;
+        return still;
+      },
+      null,
+      // A screen still moving after this (a spinner's veil) is checked as it stands.
+      { timeout: 1500, polling: 150 },
+    )
+    .catch(() => {});
+}
+
+/**
+ * Runs axe-core (its default rules: WCAG 2 A and AA, experimental rules off) on the screen as it
+ * stands, and fails the case on any critical or serious finding, naming the screen, the rule and
+ * the elements.
  */
 export async function expectAccessible(page, name) {
   const { AxeBuilder } = await import('@axe-core/playwright');
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   const grave = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  for (const violation of grave) {
-    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
-    console.log(`a11y ${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}`);
-  }
+  const lines = (violations) =>
+    violations.map((violation) => {
+      const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ');
+      const first = violation.nodes[0]?.html.slice(0, 200) ?? '';
+      return `${name}: ${violation.impact} ${violation.id} (${violation.nodes.length}) ${targets}\n    ${first}`;
+    });
+  const failing = grave.filter((v) => !FIXED_LABEL_RULES.has(v.id));
+  const count = (violations) => violations.reduce((sum, v) => sum + v.nodes.length, 0);
+  console.log(`a11y-count ${name} ${count(failing)} ${count(grave) - count(failing)}`);
+  for (const line of lines(grave.filter((v) => FIXED_LABEL_RULES.has(v.id)))) console.log(`a11y (fixed label) ${line}`);
+  if (failing.length) throw new Error(`Accessibility findings on ${lines(failing).join('\n')}`);
   return grave;
 }

@@ -1,7 +1,7 @@
 // The first-run wizard walked as a new reseller would, and what the service holds afterwards.
 import { join } from 'node:path';
 
-import { isoDay, NEW_USER } from './helpers.mjs';
+import { expectAccessible, isoDay, NEW_USER } from './helpers.mjs';
 
 /** The current campaign runs around today; the goal period covers it and more. */
 export const WALK = {
@@ -30,6 +30,7 @@ export async function walkWizard(page, artifacts, shots = true) {
   if (await button(page, 'Cancelar').count()) throw new Error('"Cancelar" offered on a first run');
   await page.getByRole('radio', { name: /^Verdalia,/ }).click();
   await page.getByLabel('Nombre de la marca', { exact: true }).waitFor();
+  if (shots) await expectAccessible(page, 'onboarding-1-brand');
   if (shots) await page.screenshot({ path: join(artifacts, 'onboarding-1-brand.png') });
   await button(page, 'Continuar').click();
 
@@ -41,6 +42,7 @@ export async function walkWizard(page, artifacts, shots = true) {
   await remaining.fill('31');
   await button(page, 'Continuar').click();
   await visible(page, 'Revisa los campos marcados.');
+  if (shots) await expectAccessible(page, 'onboarding-2-cycle');
   if (shots) await page.screenshot({ path: join(artifacts, 'onboarding-2-cycle.png') });
   await remaining.fill('4');
   await button(page, 'Continuar').click();
@@ -48,6 +50,7 @@ export async function walkWizard(page, artifacts, shots = true) {
   await visible(page, 'Tu meta');
   await page.getByLabel('Nombre del periodo', { exact: true }).fill('Metas del semestre');
   await pickDate(page, 'Termina', WALK.goalEndsOn);
+  if (shots) await expectAccessible(page, 'onboarding-3-goal');
   if (shots) await page.screenshot({ path: join(artifacts, 'onboarding-3-goal.png') });
   for (const [index, [name, points]] of [
     ['Plata', '1000'],
@@ -58,6 +61,7 @@ export async function walkWizard(page, artifacts, shots = true) {
     await page.getByLabel('Puntos necesarios', { exact: true }).nth(index).fill(points);
   }
   await page.getByRole('radio', { name: 'Plata', exact: true }).click();
+  if (shots) await expectAccessible(page, 'onboarding-3-levels');
   if (shots) await page.screenshot({ path: join(artifacts, 'onboarding-3-levels.png') });
   await button(page, 'Continuar').click();
 
@@ -67,6 +71,7 @@ export async function walkWizard(page, artifacts, shots = true) {
   await cycle.fill('1500');
   await button(page, 'Empezar').click();
   await visible(page, 'Los puntos del ciclo no pueden superar el total.');
+  if (shots) await expectAccessible(page, 'onboarding-4-points');
   if (shots) await page.screenshot({ path: join(artifacts, 'onboarding-4-points.png') });
   await cycle.fill('300');
 }

@@ -67,7 +67,7 @@ export function OrderActionsSheet({ order, onClose }: OrderActionsSheetProps) {
 
   return (
     <>
-      <AppModal visible={dialog === null} transparent animationType="slide" onRequestClose={onClose}>
+      <AppModal visible={dialog === null} label={order.customer.name} transparent animationType="slide" onRequestClose={onClose}>
         <View style={styles.layer}>
           <Pressable
             style={styles.backdrop}

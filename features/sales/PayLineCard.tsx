@@ -83,6 +83,7 @@ export function PayLineCard({ line, position, count, rest, money, onChange, onRe
           accessibilityLabel={es.pos.received}
           accessibilityHint={es.pos.receivedHelp}
           accessibilityState={{ checked: line.confirmed }}
+          aria-checked={line.confirmed}
           onPress={() => onChange({ ...line, confirmed: !line.confirmed })}
           style={styles.check}
         >

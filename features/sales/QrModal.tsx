@@ -26,7 +26,7 @@ export function QrModal({ method, visible, onClose }: QrModalProps) {
   const image = usePosQrImage(method, visible && exists);
   const t = es.pos;
   return (
-    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} label={t.qrTitle(walletName(method))} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

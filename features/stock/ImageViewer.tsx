@@ -141,7 +141,7 @@ function ViewerBody({ onClose, localUri, productId, version }: Omit<ImageViewerP
 /** The full-screen picture with pinch, drag and zoom buttons. */
 export function ImageViewer({ visible, ...rest }: ImageViewerProps) {
   return (
-    <AppModal visible={visible} animationType="fade" onRequestClose={rest.onClose} statusBarTranslucent>
+    <AppModal visible={visible} label={es.viewer.title} animationType="fade" onRequestClose={rest.onClose} statusBarTranslucent>
       {visible ? <ViewerBody {...rest} /> : null}
     </AppModal>
   );

@@ -68,7 +68,7 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
 
   return (
     <>
-      <AppModal visible={!confirming} transparent animationType="fade" onRequestClose={onClose}>
+      <AppModal visible={!confirming} label={product.name} transparent animationType="fade" onRequestClose={onClose}>
         <View style={styles.layer}>
           <Pressable
             style={styles.backdrop}

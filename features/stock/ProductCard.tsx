@@ -52,6 +52,11 @@ function ProductCardView({ product }: { product: Product }) {
         accessibilityLabel={product.name}
         accessibilityHint={t.longPressHint}
         chevron={false}
+        footer={
+          product.expiringSoon ? (
+            <Button label={t.lowerPrice} variant="secondary" onPress={() => router.push(editRoute(product.id))} />
+          ) : undefined
+        }
       >
         <View style={styles.top}>
           <ProductImage
@@ -84,13 +89,6 @@ function ProductCardView({ product }: { product: Product }) {
           </Text>
         ) : null}
         {product.stockAgeDays !== null ? <Text style={styles.muted}>{t.daysInStock(product.stockAgeDays)}</Text> : null}
-        {product.expiringSoon ? (
-          <Button
-            label={t.lowerPrice}
-            variant="secondary"
-            onPress={() => router.push(editRoute(product.id))}
-          />
-        ) : null}
       </Card>
       {actionsOpen ? <ProductActionsSheet product={product} onClose={() => setActionsOpen(false)} /> : null}
     </>

@@ -20,6 +20,7 @@ function TemplateRow({ template, chosen, onChoose }: { template: BrandTemplate; 
       accessibilityRole="radio"
       accessibilityLabel={`${template.name}, ${words}`}
       accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       style={({ pressed }) => [styles.row, chosen ? styles.rowChosen : styles.rowPlain, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>

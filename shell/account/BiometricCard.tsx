@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/controls';
+import { Chip, Toggle } from '@/ui/controls';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 import { useToast } from '@/ui/toast';
@@ -43,12 +43,11 @@ export function BiometricCard() {
     <Card title={t.lockTitle}>
       <View style={styles.row}>
         <Text style={styles.help}>{t.lockHelp}</Text>
-        <Switch
+        <Toggle
           value={lock.enabled}
           onValueChange={(on) => void toggle(on)}
           disabled={busy}
           accessibilityLabel={t.lockTitle}
-          trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
         />
       </View>
       {lock.enabled ? (

@@ -47,7 +47,7 @@ export function ActionMenu({ items, accessibilityLabel = es.menu.more, Icon = Mo
       >
         <Icon size={24} color={colors.warmDark} />
       </Pressable>
-      <AppModal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <AppModal visible={open} label={title ?? accessibilityLabel} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={es.common.close} accessibilityRole="button" />
           <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>

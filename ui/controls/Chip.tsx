@@ -16,6 +16,8 @@ export function Chip({ label, selected, onPress }: ChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      // The browser build reads states from the aria props only; a radio takes no aria-selected there.
+      aria-checked={selected}
       style={[styles.chip, selected ? styles.selected : styles.plain]}
     >
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>

@@ -47,7 +47,7 @@ export function FilterSheet({ sections, activeCount, onReset }: FilterSheetProps
         <SlidersIcon size={20} color={active ? colors.sageDeep : colors.warmDark} />
         <Text style={[styles.buttonText, active && styles.buttonTextActive]}>{buttonText}</Text>
       </Pressable>
-      <AppModal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <AppModal visible={open} label={es.filters.title} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={es.common.close} />
           <View style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: 16 + insets.bottom }]}>

@@ -27,7 +27,7 @@ const CloseIcon = ionicon('close');
 /** The full-screen sheet a picker's list lives in. What is searched and chosen is the caller's. */
 export function PickerModal({ visible, title, onClose, search, children }: PickerModalProps) {
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} label={title} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

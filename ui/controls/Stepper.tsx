@@ -26,16 +26,24 @@ export function Stepper({ value, min = 1, max = 9999, onChange, label }: Stepper
     if (nativeEvent.actionName === 'decrement' && canLower) lower();
     if (nativeEvent.actionName === 'increment' && canRaise) raise();
   };
+  // The buttons stand beside the adjustable value rather than inside it: a control inside another
+  // cannot be reached on its own by a screen reader.
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityActions={[{ name: 'decrement' }, { name: 'increment' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View style={styles.row}>
       <StepButton label={`Menos ${label}`} enabled={canLower} onPress={lower} Icon={Minus} />
-      <Text style={styles.value}>{value}</Text>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityValue={{ min, max, now: value }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        accessibilityActions={[{ name: 'decrement' }, { name: 'increment' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        <Text style={styles.value}>{value}</Text>
+      </View>
       <StepButton label={`Más ${label}`} enabled={canRaise} onPress={raise} Icon={Plus} />
     </View>
   );
@@ -59,6 +67,7 @@ function StepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.button, !enabled && styles.off]}
     >
       <Icon size={22} color={colors.warmDark} />

@@ -1,6 +1,8 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+
+import { Toggle } from './Toggle';
 
 export interface SwitchFieldProps {
   /** Also the switch's spoken label. */
@@ -18,12 +20,7 @@ export function SwitchField({ label, help, value, onValueChange }: SwitchFieldPr
         <Text style={styles.label}>{label}</Text>
         {help ? <Text style={styles.help}>{help}</Text> : null}
       </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
-      />
+      <Toggle value={value} onValueChange={onValueChange} accessibilityLabel={label} />
     </View>
   );
 }

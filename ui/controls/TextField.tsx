@@ -71,6 +71,7 @@ export function TextField({ label, error, help, optional, required, secureTextEn
             accessibilityRole="button"
             accessibilityLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
             accessibilityState={{ expanded: shown }}
+            aria-expanded={shown}
             style={styles.inner}
           >
             {shown ? <EyeOffIcon size={22} color={colors.warm} /> : <EyeIcon size={22} color={colors.warm} />}

@@ -11,6 +11,7 @@ export { StatusPill, type StatusPillProps, type PillTone } from './StatusPill';
 export { Chip, type ChipProps } from './Chip';
 export { Stepper, type StepperProps } from './Stepper';
 export { SwitchField, type SwitchFieldProps } from './SwitchField';
+export { Toggle } from './Toggle';
 export { PickerField, type PickerFieldProps } from './PickerField';
 export { PickerModal, type PickerModalProps, type PickerSearch } from './PickerModal';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';

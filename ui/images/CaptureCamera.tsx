@@ -28,7 +28,7 @@ const TorchIcon = ionicon('flashlight');
 
 export function CaptureCamera(props: CaptureCameraProps) {
   return (
-    <AppModal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <AppModal visible={props.visible} label={es.capture.title} animationType="slide" onRequestClose={props.onClose}>
       {/* Mounted only while shown: each opening starts on the live view with the torch off. */}
       {props.visible ? <CameraBody {...props} /> : null}
     </AppModal>

@@ -55,7 +55,7 @@ const RightIcon = ionicon('reload-outline');
 export function ImageCropper(props: ImageCropperProps) {
   const { visible, uri, onCancel } = props;
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <AppModal visible={visible} label={es.cropper.title} animationType="slide" onRequestClose={onCancel}>
       {/* A fresh body for every opening: nothing of the previous picture survives a close. */}
       {visible ? <CropperBody key={uri ?? ''} {...props} /> : null}
     </AppModal>

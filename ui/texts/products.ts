@@ -104,6 +104,7 @@ export const catalog = {
 };
 
 export const viewer = {
+  title: 'Imagen en grande',
   image: 'Imagen del producto',
   open: 'Ver imagen en grande',
   close: 'Cerrar',
@@ -113,6 +114,7 @@ export const viewer = {
 };
 
 export const cropper = {
+  title: 'Recortar imagen',
   hint: 'Arrastra las esquinas y los bordes para cortar lo que sobra. Gira si hace falta.',
   free: 'Libre',
   moveFrame: 'Mover el recuadro de recorte',
@@ -125,6 +127,7 @@ export const cropper = {
 };
 
 export const capture = {
+  title: 'Cámara',
   shoot: 'Tomar foto',
   cancel: 'Cancelar',
   retake: 'Repetir',

@@ -84,7 +84,7 @@ export function BarcodeScanner({ visible, onClose, onScanned }: BarcodeScannerPr
 
   const granted = permission?.granted === true;
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} label={es.scanner.title} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {es.scanner.title}

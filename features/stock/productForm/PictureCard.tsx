@@ -35,7 +35,7 @@ export function PictureCard({ card, productId, hasStored, version }: PictureCard
       <Text style={styles.title}>{t.title}</Text>
       <Text style={styles.help}>{t.help}</Text>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={es.viewer.open}
         disabled={!held && !showsStored}
         onPress={() => setViewing(true)}
