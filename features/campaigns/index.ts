@@ -35,3 +35,5 @@ export {
   type StatusActions,
 } from './campaignDetail';
 export * from './home';
+export * from './levels';
+export * from './objective';

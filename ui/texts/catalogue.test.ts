@@ -28,7 +28,7 @@ const GROUPS: [string, number, number][] = [
   ['onboarding', 32, 4],
   ['home', 23, 15],
   ['cycles', 69, 5],
-  ['goal', 32, 0],
+  ['goal', 35, 3],
   ['legal', 12, 1],
   ['brands', 18, 1],
   ['brandOrder', 29, 3],
@@ -71,10 +71,10 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,440 texts, 173 of them functions', () => {
+  it('holds 1,443 texts, 176 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1440);
-    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
+    expect(all).toHaveLength(1443);
+    expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(176);
   });
 
   it.each(GROUPS)('%s holds %i texts, %i of them functions', (name, texts, functions) => {
@@ -319,6 +319,9 @@ describe('templates with formatted values', () => {
     ['home.cycleDates', es.home.cycleDates('1/03/2025', '21/03/2025'), '1/03/2025 – 21/03/2025'],
     ['home.keepLevel', es.home.keepLevel('300', 'Oro'), 'Faltan 300 para mantener Oro'],
     ['home.nextTarget', es.home.nextTarget('Ciclo 5', '400 puntos'), 'Objetivo recomendado para Ciclo 5: 400 puntos'],
+    ['goal.accumulatedOf', es.goal.accumulatedOf('Estrellas'), 'Acumulado (estrellas)'],
+    ['goal.levelChip', es.goal.levelChip('Plata', '1,500'), 'Plata · 1,500'],
+    ['goal.levelMenu', es.goal.levelMenu('Oro'), 'Opciones de Oro'],
     ['legal.version', es.legal.version('5/03/2025'), 'Versión del 5/03/2025'],
     ['update.rowVersion', es.update.rowVersion('0.13.0', 13), 'Versión 0.13.0 (13)'],
     ['account.lockMinutes', es.account.lockMinutes(5), '5 min'],
