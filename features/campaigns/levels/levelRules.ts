@@ -13,10 +13,10 @@ export type LevelField = keyof LevelFields;
 export type LevelErrors = Partial<Record<LevelField, string>>;
 
 /** The period the dashboard shows, else the first of the list; none when the brand has no period. */
-export function editedPeriod(
-  periods: readonly GoalPeriod[],
+export function editedPeriod<P extends Pick<GoalPeriod, 'id'>>(
+  periods: readonly P[],
   dashboardPeriodId: string | null | undefined,
-): GoalPeriod | undefined {
+): P | undefined {
   return periods.find((period) => period.id === dashboardPeriodId) ?? periods[0];
 }
 
