@@ -4,7 +4,7 @@ import type { GoalLevel, GoalPeriod } from '@/contracts';
 import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 
-import { clearPhone, dashboard, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
+import { clearPhone, dashboard, heldAnswer, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -290,10 +290,7 @@ describe('LevelsScreen: a level row', () => {
 
 describe('LevelsScreen: the level held today', () => {
   it('sends each tap, even on the chip already held, and ignores a tap while one is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
+    const { held, release } = heldAnswer();
     const base = goalService([period(FIRST, 'Metas', [BRONCE, PLATA, ORO], BRONCE.id)]);
     const patch = base[`PATCH /goal-periods/${FIRST}`] as (s: Sent) => Answer;
     const sent = await open({ ...base, [`PATCH /goal-periods/${FIRST}`]: async (s: Sent) => (await held, patch(s)) });

@@ -9,7 +9,7 @@ import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 import { colors } from '@/ui/theme';
 
-import { campaign, clearPhone, dashboard, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
+import { campaign, clearPhone, dashboard, heldAnswer, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -161,10 +161,7 @@ describe('ObjectiveScreen: the period and the target', () => {
   });
 
   it('reads the plan anew for a chosen level, its first load showing the skeletons, and forgets the choice on the next visit', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
+    const { held, release } = heldAnswer();
     const { answers } = goalService();
     const read = answers['GET /dashboard'] as (s: Sent) => Answer;
     const { sent } = await open({ ...answers, 'GET /dashboard': async (s: Sent) => (s.query.targetLevelId ? (await held, read(s)) : read(s)) });
@@ -266,10 +263,7 @@ describe('CycleRow: the difference', () => {
 
 describe('OpeningBalanceCard', () => {
   it('keeps "Guardar" disabled while the opening balance loads, then fills the field with it', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
+    const { held, release } = heldAnswer();
     const { answers } = goalService();
     const read = answers[`GET ${OPENING_PATH}`] as () => Answer;
     await open({ ...answers, [`GET ${OPENING_PATH}`]: async () => (await held, read()) });
