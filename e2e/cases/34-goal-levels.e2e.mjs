@@ -74,6 +74,12 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   const [period] = await serviceRead(service, `/brands/${brand.id}/goal-periods`, METAS);
   const idOf = (name) => period.levels.find((level) => level.name === name).id;
 
+  // The home's goal card opens the plan too.
+  await button(page, 'Ver distribución por ciclo').click();
+  await page.waitForURL(/\/ciclos\/objetivo$/, { timeout: 15000 });
+  await expectText(page, 'Metas del semestre', 30000);
+  await page.goBack();
+
   // From the cycles tab's target button.
   await visible(page.getByRole('tab', { name: /Ciclos/ })).first().click();
   await button(page, 'Objetivo de puntos').click();
@@ -154,5 +160,10 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   await expectPlan(page, after);
   await expectAccessible(page, 'objective after the levels');
   await shootWhole(page, join(artifacts, 'objective-after.png'));
+
+  // A row's "Registrar real" opens its campaign, where its points are entered.
+  await button(page, 'Registrar real').first().click();
+  await page.waitForURL(new RegExp(`/ciclos/${after.cycles[0].campaignId}$`), { timeout: 15000 });
+  await expectText(page, 'Puntos del ciclo');
   if (errors.length) throw errors[0];
 }
