@@ -12,6 +12,7 @@ import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedCycleDetail } from './seedCycleDetail';
+import { seedGoalLevels } from './seedGoalLevels';
 import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
 import { seedOpenOrder } from './seedOpenOrder';
@@ -48,6 +49,8 @@ export interface SeedUser {
   quotes?: boolean;
   /** Adds two brands, the first with a dashboard that fills every home card. */
   home?: boolean;
+  /** Adds a brand whose goal has three levels, points from before the app and four campaigns to come. */
+  goalLevels?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -124,6 +127,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.twoBrands) seedTwoBrands(ctx, user);
   if (input.cycleDetail) seedCycleDetail(ctx, user);
   if (input.home) seedHome(ctx, user);
+  if (input.goalLevels) seedGoalLevels(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -159,6 +163,9 @@ export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
 
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
+
+/** The demo account of the goal levels and the points plan; it signs in with the demo password. */
+export const GOAL_LEVELS_EMAIL = 'metas@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
@@ -280,6 +287,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Inés Inicio',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         home: true,
+      },
+      {
+        email: GOAL_LEVELS_EMAIL,
+        displayName: 'Marisol Metas',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        goalLevels: true,
       },
       {
         email: ACCOUNT_DEMO_EMAIL,

@@ -30,6 +30,16 @@ export function useGoalPeriods(brandId: MaybeId) {
   return useRead(keys.goalPeriods(brandId ?? ''), () => api.goalPeriods.list(brandId ?? ''), { enabled: !!brandId });
 }
 
+/** The key of a goal period's opening balance; not a business key, so only its own writes refresh it. */
+export const openingBalanceKey = (goalPeriodId: string) => ['opening-balance', goalPeriodId] as const;
+
+/** The points a goal period began with, before the app recorded any. */
+export function useOpeningBalance(goalPeriodId: MaybeId) {
+  return useRead(openingBalanceKey(goalPeriodId ?? ''), () => api.points.getOpeningBalance(goalPeriodId ?? ''), {
+    enabled: !!goalPeriodId,
+  });
+}
+
 /** The supplier invoices of a campaign. */
 export function useInvoices(campaignId: MaybeId) {
   return useRead(keys.invoices(campaignId ?? ''), () => api.invoices.list(campaignId ?? ''), { enabled: !!campaignId });

@@ -166,3 +166,12 @@ export function serve(answers: Answers): Sent[] {
 
 /** What a signed-in phone asks the service besides the screen's own reads. */
 export const SHELL_ANSWERS: Answers = { 'GET /me/legal': { required: false, documents: [] } };
+
+/** An answer held back until the test lets it go. */
+export function heldAnswer(): { held: Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  return { held, release };
+}

@@ -37,3 +37,5 @@ export {
 export * from './home';
 export * from './brands';
 export * from './expenses';
+export * from './levels';
+export * from './objective';

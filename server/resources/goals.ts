@@ -52,6 +52,18 @@ export const periodLevels = (ctx: ServiceContext, userId: string, periodId: stri
     .filter((level) => level.goalPeriodId === periodId)
     .sort((a, b) => compareValues([a.sortOrder, a.threshold, a.id], [b.sortOrder, b.threshold, b.id]));
 
+/** The most levels one period holds, as when a period is made with its levels. */
+const MAX_LEVELS = 10;
+const TOO_MANY_LEVELS = 'Una meta puede tener hasta 10 niveles.';
+
+/** Two levels of a period never share a name, whatever the letter case. */
+function refuseTakenName(others: readonly GoalLevelRecord[], name: string): void {
+  const wanted = name.trim().toLowerCase();
+  if (others.some((level) => level.name.trim().toLowerCase() === wanted)) {
+    throw fieldError('name', 'Los niveles no pueden repetir nombre');
+  }
+}
+
 const presentLevel = ({ ownerId: _owner, ...level }: GoalLevelRecord) => level;
 
 export const presentPeriod = (ctx: ServiceContext, period: GoalPeriodRecord) => ({
@@ -179,9 +191,8 @@ export function registerGoalRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const period = owned<GoalPeriodRecord>(ctx, 'goalPeriods', userId, idParam(params));
       const input = parseBody(createGoalLevelBodySchema, body);
       const levels = periodLevels(ctx, userId, period.id);
-      if (levels.some((level) => level.name.toLowerCase() === input.name.toLowerCase())) {
-        throw fieldError('name', 'Los niveles no pueden repetir nombre');
-      }
+      if (levels.length >= MAX_LEVELS) throw new ServiceError('VALIDATION_ERROR', { message: TOO_MANY_LEVELS });
+      refuseTakenName(levels, input.name);
       const level = ctx.store.insert<GoalLevelRecord>('goalLevels', {
         id: newId(ctx, 'goalLevels', input.id),
         ownerId: userId,
@@ -199,7 +210,11 @@ export function registerGoalRoutes(app: FastifyInstance, ctx: ServiceContext): v
     url: '/goal-levels/:id',
     handler: ({ params, body, userId }) => {
       const level = owned<GoalLevelRecord>(ctx, 'goalLevels', userId, idParam(params));
-      assignDefined(level, parseBody(updateGoalLevelBodySchema, body));
+      const change = parseBody(updateGoalLevelBodySchema, body);
+      if (change.name !== undefined) {
+        refuseTakenName(periodLevels(ctx, userId, level.goalPeriodId).filter((other) => other.id !== level.id), change.name);
+      }
+      assignDefined(level, change);
       return presentLevel(level);
     },
   });

@@ -182,6 +182,12 @@ export const goal = {
   deleteLevelBody:
     'Si es el nivel que tienes hoy, quedarás sin nivel actual. Tus puntos no cambian.',
   recalcHint: 'Al registrar los puntos reales de un ciclo, el resto se recalcula solo.',
+  /** The accumulated figure's label, with the brand's points word in lower case. */
+  accumulatedOf: (word: string) => `Acumulado (${brandWord(word)})`,
+  /** A level offered as a chip: its name and its threshold already formatted. */
+  levelChip: (name: string, threshold: string) => `${name} · ${threshold}`,
+  /** The menu of one level's card, named after the level so that each card's reads apart. */
+  levelMenu: (name: string) => `Opciones de ${name}`,
 };
 
 export const brands = {
