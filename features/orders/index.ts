@@ -5,6 +5,7 @@ export {
   descriptionErrorKey,
   discountValue,
   draftFromProduct,
+  draftsFromItems,
   previewTotals,
   priceErrorKey,
   switchFulfillment,
