@@ -10,6 +10,7 @@ import { createCustomer } from './resources/customers';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedBrandOrder } from './seedBrandOrder';
 import { seedCycleDetail } from './seedCycleDetail';
 import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
@@ -50,6 +51,8 @@ export interface SeedUser {
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
   kit?: SeedKit;
+  /** Adds a brand whose running campaign holds many orders, most with items to ask the brand for. */
+  brandOrder?: boolean;
 }
 
 export interface SeedData {
@@ -108,6 +111,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.twoBrands) seedTwoBrands(ctx, user);
   if (input.cycleDetail) seedCycleDetail(ctx, user);
   if (input.home) seedHome(ctx, user);
+  if (input.brandOrder) seedBrandOrder(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -143,6 +147,9 @@ export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
 
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
+
+/** A campaign of many orders to gather into one order to the brand; it signs in with the demo password. */
+export const BRAND_ORDER_EMAIL = 'consolidado@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -255,6 +262,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Inés Inicio',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         home: true,
+      },
+      {
+        email: BRAND_ORDER_EMAIL,
+        displayName: 'Berta Consolida',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        brandOrder: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,
