@@ -21,7 +21,7 @@ export {
 } from './drafts';
 export { ItemCard, type ItemCardProps } from './ItemCard';
 export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
-export { draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
+export { balanceTotalsLines, draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
 export { ProductPicker, type ProductPickerProps } from './ProductPicker';
@@ -112,3 +112,4 @@ export { PaymentFields, type PaymentFieldsProps } from './PaymentFields';
 export { PaymentForm, type PaymentFormProps } from './PaymentForm';
 export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';
 export { backOr } from './orderRoutes';
+export { EditItemsForm, type EditItemsFormProps } from './EditItemsForm';
