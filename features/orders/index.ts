@@ -113,3 +113,20 @@ export { PaymentForm, type PaymentFormProps } from './PaymentForm';
 export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';
 export { backOr } from './orderRoutes';
 export { EditItemsForm, type EditItemsFormProps } from './EditItemsForm';
+export { OrderRow, type OrderRowProps } from './OrderRow';
+export {
+  anyBrandOrderFilter,
+  brandOrderRowNote,
+  brandOrderUnits,
+  candidateFilters,
+  deriveBrandOrder,
+  NO_BRAND_ORDER_FILTERS,
+  orderableIds,
+  sameOrderIds,
+  toggled,
+  withOrders,
+  type BrandOrderFilterState,
+  type BrandOrderInput,
+  type BrandOrderView,
+} from './brandOrderView';
+export { useBrandOrderSelection } from './useBrandOrderSelection';
