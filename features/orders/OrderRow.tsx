@@ -6,7 +6,7 @@ import { ionicon } from '@/ui/controls';
 import { es } from '@/ui/texts';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
-import { brandOrderRowNote } from './brandOrderView';
+import { brandOrderUnits } from './brandOrderView';
 
 export interface OrderRowProps {
   order: Order;
@@ -14,6 +14,13 @@ export interface OrderRowProps {
   onToggle: () => void;
   money: (amount: string) => string;
   date: (date: string) => string;
+}
+
+/** The row's last line: the units to ask for, or why there are none. */
+export function brandOrderRowNote(order: Order): string {
+  const t = es.brandOrder;
+  if (isOrderableFromBrand(order)) return t.rowUnits(brandOrderUnits(order));
+  return order.status === 'VOIDED' ? t.rowVoided : t.rowNothing;
 }
 
 const Ticked = ionicon('checkbox');

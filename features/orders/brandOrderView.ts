@@ -1,5 +1,6 @@
 // What the brand order screen shows of a campaign's orders: which pass the filters, which can be
-// ordered from the brand, which are ticked, and the consolidated order they make.
+// ordered from the brand, which are ticked, and the consolidated order they make. Free of the
+// screen's texts, so that it runs anywhere.
 import {
   brandOrderQuantity,
   buildBrandOrderModel,
@@ -9,9 +10,10 @@ import {
   type BrandOrderModel,
   type BrandOrderOrder,
 } from '@/calc';
-import { es } from '@/ui/texts';
+import type { DeliveryFilter, StatusFilter } from './orderFilters';
 
-import { ALL, type DeliveryFilter, type StatusFilter } from './orderFilters';
+// The filters' "ALL"; kept apart from the orders tab's module, which brings the texts with it.
+const ALL = 'ALL';
 
 export interface BrandOrderFilterState {
   paymentStatus: StatusFilter;
@@ -97,10 +99,3 @@ export function toggled(selection: ReadonlySet<string>, id: string): Set<string>
 /** Units an order asks the brand for. */
 export const brandOrderUnits = (order: BrandOrderOrder) =>
   order.items.reduce((sum, item) => sum + brandOrderQuantity(item), 0);
-
-/** The row's last line: the units to ask for, or why there are none. */
-export function brandOrderRowNote(order: BrandOrderOrder): string {
-  const t = es.brandOrder;
-  if (isOrderableFromBrand(order)) return t.rowUnits(brandOrderUnits(order));
-  return order.status === 'VOIDED' ? t.rowVoided : t.rowNothing;
-}

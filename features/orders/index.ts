@@ -113,10 +113,9 @@ export { PaymentForm, type PaymentFormProps } from './PaymentForm';
 export { CustomerPaymentForm, type CustomerPaymentFormProps } from './CustomerPaymentForm';
 export { backOr } from './orderRoutes';
 export { EditItemsForm, type EditItemsFormProps } from './EditItemsForm';
-export { OrderRow, type OrderRowProps } from './OrderRow';
+export { brandOrderRowNote, OrderRow, type OrderRowProps } from './OrderRow';
 export {
   anyBrandOrderFilter,
-  brandOrderRowNote,
   brandOrderUnits,
   candidateFilters,
   deriveBrandOrder,
