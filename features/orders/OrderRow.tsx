@@ -40,6 +40,9 @@ export function OrderRow({ order, checked, onToggle, money, date }: OrderRowProp
       accessibilityRole="checkbox"
       accessibilityLabel={`${name}: ${note}`}
       accessibilityState={{ checked: ticked, disabled: !orderable }}
+      // The browser build reads these, not the state above.
+      aria-checked={ticked}
+      aria-disabled={!orderable}
       style={[styles.row, !orderable && styles.dimmed]}
     >
       <Box size={24} color={ticked ? colors.sageDeep : colors.warm} />
