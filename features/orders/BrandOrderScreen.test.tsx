@@ -99,7 +99,13 @@ describe('BrandOrderScreen: brand and campaign', () => {
     expect(generate()).toBeNull();
   });
 
-  it('a brand without campaigns says so; a campaign without orders shows the empty state', async () => {
+  it('a brand without campaigns says so', async () => {
+    await open(answers([], { [`GET /brands/${LUMA.id}/campaigns`]: [] }));
+    expect(await screen.findByText(t.noCycles)).toBeTruthy();
+    expect(generate()).toBeNull();
+  });
+
+  it('a campaign without orders shows the empty state', async () => {
     await open(answers([], { [`GET /brands/${LUMA.id}/campaigns`]: [CYCLE] }));
     await chip(CYCLE.name);
     expect(await screen.findByText(t.noOrdersTitle)).toBeTruthy();

@@ -104,20 +104,25 @@ export default function BrandOrderScreen() {
       ) : null}
 
       <Card title={t.pickCycle}>
-        <QueryBoundary
-          query={campaigns}
-          skeleton={<Text style={styles.note}>{es.common.loading}</Text>}
-          isEmpty={(list) => list.length === 0}
-          empty={<Text style={styles.note}>{t.noCycles}</Text>}
-        >
-          {(list) => (
-            <FilterChips
-              options={list.map((each) => ({ value: each.id, label: each.name }))}
-              selected={campaign?.id ?? ''}
-              onSelect={setCampaignId}
-            />
-          )}
-        </QueryBoundary>
+        {/* Without any brand there are no campaigns to read. */}
+        {brand === undefined ? (
+          <Text style={styles.note}>{t.noCycles}</Text>
+        ) : (
+          <QueryBoundary
+            query={campaigns}
+            skeleton={<Text style={styles.note}>{es.common.loading}</Text>}
+            isEmpty={(list) => list.length === 0}
+            empty={<Text style={styles.note}>{t.noCycles}</Text>}
+          >
+            {(list) => (
+              <FilterChips
+                options={list.map((each) => ({ value: each.id, label: each.name }))}
+                selected={campaign?.id ?? ''}
+                onSelect={setCampaignId}
+              />
+            )}
+          </QueryBoundary>
+        )}
       </Card>
 
       {campaign && !showing ? (
