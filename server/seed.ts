@@ -11,6 +11,7 @@ import { createExpense } from './resources/expenses';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedBrandOrder } from './seedBrandOrder';
 import { seedCycleDetail } from './seedCycleDetail';
 import { seedGoalLevels } from './seedGoalLevels';
 import { seedHome } from './seedHome';
@@ -55,6 +56,8 @@ export interface SeedUser {
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
   kit?: SeedKit;
+  /** Adds a brand whose running campaign holds many orders, most with items to ask the brand for. */
+  brandOrder?: boolean;
 }
 
 export interface SeedData {
@@ -128,6 +131,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.cycleDetail) seedCycleDetail(ctx, user);
   if (input.home) seedHome(ctx, user);
   if (input.goalLevels) seedGoalLevels(ctx, user);
+  if (input.brandOrder) seedBrandOrder(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -169,6 +173,8 @@ export const GOAL_LEVELS_EMAIL = 'metas@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
+/** A campaign of many orders to gather into one order to the brand; it signs in with the demo password. */
+export const BRAND_ORDER_EMAIL = 'consolidado@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -299,6 +305,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Clara Cuenta',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+      },
+      {
+        email: BRAND_ORDER_EMAIL,
+        displayName: 'Berta Consolida',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        brandOrder: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

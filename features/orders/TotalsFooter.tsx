@@ -18,8 +18,28 @@ export function draftTotalsLines(
 ): TotalsLine[] {
   const { discount, profit, count } = figures;
   return [
-    ...(discount !== '0.00' ? [{ label: labels.discount, value: `${MINUS}${money(discount)}` }] : []),
+    ...discountLine(discount, labels.discount, money),
     ...(count > 0 ? [{ label: profit.complete ? labels.profit : labels.partialProfit, value: money(profit.amount) }] : []),
+  ];
+}
+
+const discountLine = (discount: string, label: string, money: (amount: string) => string): TotalsLine[] =>
+  discount !== '0.00' ? [{ label, value: `${MINUS}${money(discount)}` }] : [];
+
+/**
+ * The rows under the new total of an order being edited: the discount once there is one, what was
+ * paid once something was, and the new balance, in the danger colour while something is owed.
+ */
+export function balanceTotalsLines(
+  figures: { discount: string; paid: string; balance: string },
+  labels: { discount: string; paid: string; balance: string },
+  money: (amount: string) => string,
+): TotalsLine[] {
+  const { discount, paid, balance } = figures;
+  return [
+    ...discountLine(discount, labels.discount, money),
+    ...(paid !== '0.00' ? [{ label: labels.paid, value: money(paid), tone: 'positive' as const }] : []),
+    { label: labels.balance, value: money(balance), strong: true, ...(balance !== '0.00' ? { tone: 'negative' as const } : {}) },
   ];
 }
 
