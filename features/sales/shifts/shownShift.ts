@@ -1,7 +1,7 @@
 // The shift the till is in, reading the service's answer together with the shift writes still
 // waiting in the outbox: a refresh while they wait must neither drop a queued opening nor bring
 // back a shift whose close is queued.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { Shift } from '@/contracts';
 import { useCurrentShift, useOutbox, type OutboxEntry } from '@/data';
@@ -46,7 +46,11 @@ export function provisionalShift(body: OpeningBody, openedAt: string): Shift {
 export const hasQueuedShiftWrite = (entries: readonly OutboxEntry[]) =>
   entries.some((entry) => entry.path.startsWith(SHIFTS_PATH));
 
-export function shownShiftOf(read: Shift | null | undefined, entries: readonly OutboxEntry[]): ShownShift {
+/**
+ * `sentOpening`: a shift whose opening has just left the outbox while the read has not answered
+ * since; it stands in for a read that still says none.
+ */
+export function shownShiftOf(read: Shift | null | undefined, entries: readonly OutboxEntry[], sentOpening?: Shift): ShownShift {
   const closing = new Set(
     entries.flatMap((entry) => {
       const match = entry.method === 'POST' ? CLOSE_PATH.exec(entry.path) : null;
@@ -60,14 +64,28 @@ export function shownShiftOf(read: Shift | null | undefined, entries: readonly O
       return { shift: provisionalShift(body, new Date(entry.createdAt).toISOString()), queued: true };
     }
   }
-  if (read && closing.has(read.id)) return { shift: null, queued: false };
-  return { shift: read, queued: false };
+  const known = read === null || read === undefined ? (sentOpening ?? read) : read;
+  if (known && closing.has(known.id)) return { shift: null, queued: false };
+  return { shift: known, queued: false };
 }
 
 /** The current shift as the till shows it, with the read it comes from (for loading and errors). */
 export function useShownShift(enabled = true) {
   const read = useCurrentShift(enabled);
   const { entries } = useOutbox();
-  const shown = useMemo(() => shownShiftOf(read.data, entries), [read.data, entries]);
+  // The last queued opening, with the read's answer time when it was seen: once it is sent, the
+  // shift stays shown until the read answers again (the refresh a second after the send).
+  const [held, setHeld] = useState<{ shift: Shift; readAt: number } | null>(null);
+  const fromQueue = useMemo(() => shownShiftOf(read.data, entries), [read.data, entries]);
+  let sentOpening: Shift | undefined;
+  if (fromQueue.queued && fromQueue.shift) {
+    if (held?.shift.id !== fromQueue.shift.id || held.readAt !== read.dataUpdatedAt) {
+      setHeld({ shift: fromQueue.shift, readAt: read.dataUpdatedAt });
+    }
+  } else if (held) {
+    if (held.readAt === read.dataUpdatedAt) sentOpening = held.shift;
+    else setHeld(null);
+  }
+  const shown = sentOpening ? shownShiftOf(read.data, entries, sentOpening) : fromQueue;
   return { ...shown, read };
 }
