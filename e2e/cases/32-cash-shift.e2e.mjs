@@ -116,11 +116,17 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await recordMovement(page, 'Retiro', '10', 'Pago de taxi');
   await text(page, 'Retiro registrado').waitFor({ timeout: 15000 });
   await top(page).getByText('S/ 140.00', { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15000 });
   await expectAccessible(page, 'cash-open');
-  await page.screenshot({ path: join(artifacts, 'cash-open.png'), fullPage: true });
-  await button(page, 'Compartir resumen').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: join(artifacts, 'cash-open-movements.png') });
+  await page.screenshot({ path: join(artifacts, 'cash-open.png') });
+  await top(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(artifacts, 'cash-open-actions.png') });
+  // "Compartir resumen" on the open till: the same figures as the service gives.
+  await button(page, 'Compartir resumen').click();
+  await page.waitForFunction(() => window.__shared.length > 0, null, { timeout: 15000 });
+  const openText = plain(await page.evaluate(() => window.__shared.at(-1)));
+  check(openText.endsWith('Efectivo esperado: S/ 140.00') && openText.includes('Retiro: S/ 10.00'), `open till shared: ${JSON.stringify(openText)}`);
 
   // 5. Closed with 140.00 counted: it squares.
   await button(page, 'Cerrar caja').click();
@@ -138,7 +144,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForURL(/\/pos\/turno/, { timeout: 15000 });
   await top(page).getByText('Cuadra', { exact: true }).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'shift-closed');
-  await page.screenshot({ path: join(artifacts, 'shift-closed.png'), fullPage: true });
+  await page.screenshot({ path: join(artifacts, 'shift-closed.png') });
   await button(page, 'Compartir resumen').last().click();
   await page.waitForFunction(() => window.__shared.length > 0, null, { timeout: 15000 });
   const shared = plain(await page.evaluate(() => window.__shared.at(-1))).split('\n');

@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shift, ShiftMovement } from '@/contracts';
-import { keys, useFormat, useOutbox, useShifts, useShiftSummary } from '@/data';
+import { keys, useFormat, useOutbox, useShifts, useShiftSummary, type SaveHandle } from '@/data';
 import {
   checkCountedCash,
   checkMovement,
   checkOpeningCash,
   hasQueuedShiftWrite,
-  ShareSummaryButton,
-  ShiftSummaryView,
+  ShiftSummaryPanel,
+  type Checked,
   useCloseShift,
   useOpenShift,
   useShiftMovement,
@@ -163,35 +163,29 @@ function OpenShift({ shift, queued }: { shift: Shift; queued: boolean }) {
   );
 }
 
-function OpenSummary({ shiftId }: { shiftId: string }) {
-  const summary = useShiftSummary(shiftId);
-  return (
-    <QueryBoundary query={summary} skeleton={<CardSkeleton lines={4} />}>
-      {(data) => (
-        <>
-          <ShiftSummaryView summary={data} />
-          <ShareSummaryButton summary={data} />
-        </>
-      )}
-    </QueryBoundary>
-  );
+/** A dialog's confirm: a refused check becomes its message; a completed write (sent or queued) closes it. */
+function useDialogSubmit<I>(save: SaveHandle<I, unknown>, onDone: () => void) {
+  const [message, setMessage] = useState('');
+  const submit = async (checked: Checked<I>) => {
+    if (save.isPending) return;
+    if (!checked.ok) {
+      setMessage(checked.message);
+      return;
+    }
+    if (await save.run(checked.value)) onDone();
+  };
+  return { message, submit };
 }
 
 /** Mounted while open: closing it drops what was typed. */
 function MovementDialog({ shift, type, onDone }: { shift: Shift; type: ShiftMovement['type']; onDone: () => void }) {
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
-  const [message, setMessage] = useState('');
   const save = useShiftMovement(shift, type);
-
-  const confirm = async () => {
-    if (save.isPending) return;
+  const { message, submit } = useDialogSubmit(save, onDone);
+  const confirm = () => {
     const checked = checkMovement(amount, reason);
-    if (!checked.ok) {
-      setMessage(checked.message);
-      return;
-    }
-    if (await save.run({ type, ...checked.value })) onDone();
+    return submit(checked.ok ? { ok: true, value: { type, ...checked.value } } : checked);
   };
 
   return (
@@ -225,18 +219,9 @@ function MovementDialog({ shift, type, onDone }: { shift: Shift; type: ShiftMove
 
 function CloseDialog({ shift, onDone }: { shift: Shift; onDone: () => void }) {
   const [counted, setCounted] = useState('');
-  const [message, setMessage] = useState('');
   const save = useCloseShift(shift);
-
-  const confirm = async () => {
-    if (save.isPending) return;
-    const checked = checkCountedCash(counted);
-    if (!checked.ok) {
-      setMessage(checked.message);
-      return;
-    }
-    if (await save.run(checked.value)) onDone();
-  };
+  const { message, submit } = useDialogSubmit(save, onDone);
+  const confirm = () => submit(checkCountedCash(counted));
 
   return (
     <ConfirmDialog
@@ -258,6 +243,10 @@ function CloseDialog({ shift, onDone }: { shift: Shift; onDone: () => void }) {
       />
     </ConfirmDialog>
   );
+}
+
+function OpenSummary({ shiftId }: { shiftId: string }) {
+  return <ShiftSummaryPanel summary={useShiftSummary(shiftId)} />;
 }
 
 function History() {

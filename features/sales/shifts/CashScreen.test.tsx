@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Shift, ShiftSummary } from '@/contracts';
+import type { Shift } from '@/contracts';
 import { fakeService, flush, mountApp, network, NO_ANSWER, ok, phoneStore, refusal, resetPhone, storedQueue, storeQueue, storeTokensOf, type ServiceCall } from '@/data/outboxFixture';
 import { localAuth } from '@/platform';
 import { resetFakeUuids } from '@/platform/fakes';
@@ -11,7 +11,8 @@ import { AppLockProvider, LOCK_ENABLED_KEY } from '@/shell/appLock';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { meWith, OPEN_SHIFT } from '../posTestSupport';
+import { meWith } from '../posTestSupport';
+import { SHIFT, summaryOf } from './shiftFixtures.testing';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
@@ -24,23 +25,7 @@ const USER = 'u1';
 const auth = localAuth as FakeLocalAuth;
 const { router } = jest.requireMock('expo-router') as { router: Record<'push', jest.Mock> };
 
-const SHIFT: Shift = { ...OPEN_SHIFT, openedAt: '2026-11-02T13:00:00.000Z', openingCash: '100.00', closedAt: null, countedCash: null, note: null };
-const none = { CASH: '0.00', YAPE: '0.00', PLIN: '0.00', TRANSFER: '0.00', OTHER: '0.00' };
-const SUMMARY: ShiftSummary = {
-  shift: SHIFT,
-  expectedCash: '150.00',
-  countedCash: null,
-  difference: null,
-  salesCount: 2,
-  salesTotal: '45.00',
-  discountsTotal: '0.00',
-  returnsTotal: '0.00',
-  paymentsByMethod: { ...none, CASH: '30.00', YAPE: '15.00' },
-  refundsByMethod: none,
-  cashIn: '20.00',
-  cashOut: '0.00',
-  movements: [],
-};
+const SUMMARY = summaryOf();
 
 /** What the service holds; each test changes it. */
 let current: Shift | null;

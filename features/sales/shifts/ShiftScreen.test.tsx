@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { formatMoney } from '@/calc';
-import type { ShiftSummary } from '@/contracts';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
 import { textSharing } from '@/platform';
 import type { FakeTextSharing } from '@/platform/fakes';
@@ -9,6 +8,7 @@ import ShiftScreen from '@/routes/pos/turno';
 import { es } from '@/ui/texts';
 
 import { callsOf, meWith, OPEN_SHIFT, renderPos, settle } from '../posTestSupport';
+import { NO_MONEY, SHIFT, summaryOf } from './shiftFixtures.testing';
 import { MINUS } from './shiftText';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: '00000000-0000-4000-8000-0000000005f1' }) }));
@@ -21,17 +21,16 @@ const { fakeService: service } = jest.requireMock('@/data/tokenStore') as { fake
 const sharing = textSharing as FakeTextSharing;
 const t = es.cash;
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');
-const none = { CASH: '0.00', YAPE: '0.00', PLIN: '0.00', TRANSFER: '0.00', OTHER: '0.00' };
+const none = NO_MONEY;
 
-const CLOSED: ShiftSummary = {
-  shift: { ...OPEN_SHIFT, openedAt: '2026-11-02T13:00:00.000Z', openingCash: '100.00', closedAt: '2026-11-02T22:00:00.000Z', countedCash: '125.50', note: null, status: 'CLOSED' },
+const CLOSED = summaryOf({
+  shift: { ...SHIFT, closedAt: '2026-11-02T22:00:00.000Z', countedCash: '125.50', status: 'CLOSED' },
   expectedCash: '138.00',
   countedCash: '125.50',
   difference: '-12.50',
   salesCount: 3,
   salesTotal: '58.00',
   discountsTotal: '2.00',
-  returnsTotal: '0.00',
   paymentsByMethod: { ...none, CASH: '40.00', YAPE: '15.00', TRANSFER: '5.00' },
   refundsByMethod: { ...none, CASH: '2.00' },
   cashIn: '10.00',
@@ -40,7 +39,7 @@ const CLOSED: ShiftSummary = {
     { id: '00000000-0000-4000-8000-0000000000d1', type: 'IN', amount: '10.00', reason: 'Sencillo' },
     { id: '00000000-0000-4000-8000-0000000000d2', type: 'OUT', amount: '10.00', reason: 'Taxi' },
   ],
-};
+});
 
 beforeEach(() => {
   sharing.reset();

@@ -23,4 +23,5 @@ export {
 } from './shiftWrites';
 export { ShiftSummaryView } from './ShiftSummaryView';
 export { ShareSummaryButton } from './ShareSummaryButton';
+export { ShiftSummaryPanel } from './ShiftSummaryPanel';
 export { useShiftShare } from './useShiftShare';

@@ -4,40 +4,15 @@ import type { OutboxEntry } from '@/data';
 import { es } from '@/ui/texts';
 
 import { checkCountedCash, checkMovement, checkOpeningCash } from './shiftChecks';
+import { NO_MONEY, SHIFT, summaryOf } from './shiftFixtures.testing';
 import { buildShiftSummaryText, MINUS, SHIFT_TEXT_LABELS } from './shiftText';
 import { shownShiftOf } from './shownShift';
 
 const FORMAT = { currency: 'PEN', locale: 'es-PE' };
 const money = (amount: string) => formatMoney(amount, FORMAT.currency, FORMAT.locale);
-const none = { CASH: '0.00', YAPE: '0.00', PLIN: '0.00', TRANSFER: '0.00', OTHER: '0.00' };
-const SHIFT_ID = '00000000-0000-4000-8000-0000000005f1';
-
-function summary(change: Partial<ShiftSummary> = {}): ShiftSummary {
-  return {
-    shift: {
-      id: SHIFT_ID,
-      openedAt: '2026-11-02T13:00:00.000Z',
-      openingCash: '100.00',
-      closedAt: null,
-      countedCash: null,
-      note: null,
-      status: 'OPEN',
-    },
-    expectedCash: '150.00',
-    countedCash: null,
-    difference: null,
-    salesCount: 2,
-    salesTotal: '45.00',
-    discountsTotal: '0.00',
-    returnsTotal: '0.00',
-    paymentsByMethod: { ...none, CASH: '30.00', YAPE: '15.00' },
-    refundsByMethod: none,
-    cashIn: '20.00',
-    cashOut: '0.00',
-    movements: [],
-    ...change,
-  };
-}
+const none = NO_MONEY;
+const SHIFT_ID = SHIFT.id;
+const summary = summaryOf;
 
 const textOf = (figures: ShiftSummary) => buildShiftSummaryText(figures, SHIFT_TEXT_LABELS, FORMAT, '2 nov 2026').split('\n');
 
