@@ -119,8 +119,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15000 });
   await expectAccessible(page, 'cash-open');
   await page.screenshot({ path: join(artifacts, 'cash-open.png') });
-  await top(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await page.waitForTimeout(300);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifacts, 'cash-open-actions.png') });
   // "Compartir resumen" on the open till: the same figures as the service gives.
   await button(page, 'Compartir resumen').click();
