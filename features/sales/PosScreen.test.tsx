@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Campaign, Product } from '@/contracts';
-import { keys } from '@/data';
+import { keys, type OutboxEntry } from '@/data';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
 import { camera } from '@/platform';
 import type { FakeCamera } from '@/platform/fakes/camera';
@@ -21,6 +21,12 @@ jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeSe
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 // The offline banner has its own tests; here it would need the whole outbox.
 jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
+// The gate reads the queued shift writes; the queue itself has its own tests.
+let mockQueue: Partial<OutboxEntry>[] = [];
+jest.mock('@/data/outboxProvider', () => ({
+  ...jest.requireActual('@/data/outboxProvider'),
+  useOutbox: () => ({ entries: mockQueue }),
+}));
 
 jest.setTimeout(120_000);
 
@@ -82,6 +88,7 @@ function brandsAre(...brands: (typeof ALFA)[]) {
 
 beforeAll(loadIconFont);
 beforeEach(() => {
+  mockQueue = [];
   Object.values(router).forEach((fn) => fn.mockClear());
   fakeCamera.reset();
   world = {
@@ -154,6 +161,17 @@ describe('gates of the point of sale', () => {
     await showPos();
     expect(screen.getByLabelText(t.search)).toBeTruthy();
     expect(screen.getByText('Labial rojo')).toBeTruthy();
+  });
+
+  it.each([
+    ['an opening waits in the outbox', () => [{ method: 'POST', path: '/pos/shifts', body: { id: OPEN_SHIFT.id, openingCash: '0.00' }, createdAt: 0 }], (): unknown => null, false],
+    ['the close of the open shift waits', () => [{ method: 'POST', path: `/pos/shifts/${OPEN_SHIFT.id}/close`, body: { countedCash: '0.00' } }], (): unknown => OPEN_SHIFT, true],
+  ] as const)('follow the queued shift writes when %s', async (_, queue, read, gated) => {
+    world.me = () => meWith({ requireShift: true });
+    world.shift = read;
+    mockQueue = queue() as Partial<OutboxEntry>[];
+    await showPos();
+    expect(screen.queryByText(t.openShiftFirst) !== null).toBe(gated);
   });
 
   it('come back as soon as the shift closes elsewhere', async () => {

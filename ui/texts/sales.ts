@@ -156,6 +156,9 @@ export const cash = {
   pendingSync: 'Por enviar: se registrará cuando haya conexión.',
   shareTitle: 'Cierre de caja',
   summaryDetail: 'Detalle del turno',
+  /** The toast of a movement that reached the service at once. */
+  movementSent: { IN: 'Ingreso registrado', OUT: 'Retiro registrado' },
+  countedLine: (amount: string) => `Efectivo contado: ${amount}`,
 };
 
 export const posSettings = {
