@@ -57,7 +57,7 @@ const GROUPS: [string, number, number][] = [
   ['quotes', 96, 8],
   ['quick', 8, 0],
   ['share', 8, 0],
-  ['cash', 43, 3],
+  ['cash', 46, 4],
   ['posSettings', 19, 1],
   ['pos', 142, 9],
   ['menu', 1, 0],
