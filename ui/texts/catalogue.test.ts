@@ -54,7 +54,7 @@ const GROUPS: [string, number, number][] = [
   ['filters', 4, 1],
   ['importProducts', 28, 9],
   ['exportData', 11, 0],
-  ['quotes', 96, 8],
+  ['quotes', 99, 8],
   ['quick', 8, 0],
   ['share', 8, 0],
   ['cash', 43, 3],
@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,442 texts, 173 of them functions', () => {
+  it('holds 1,445 texts, 173 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1442);
+    expect(all).toHaveLength(1445);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
   });
 
