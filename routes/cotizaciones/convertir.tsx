@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { todayIn } from '@/calc/today';
 import type { ConvertQuoteBody, Fulfillment, Quote } from '@/contracts';
 import { api, BUSINESS_KEYS, useCampaigns, useDashboard, useFormat, useOutbox, useQuote, useSave } from '@/data';
-import { defaultPaymentDate, openCampaigns, orderCampaign, paymentDateOf, TotalsFooter } from '@/features/orders';
+import { CampaignChips, defaultPaymentDate, openCampaigns, orderCampaign, paymentDateOf, TotalsFooter } from '@/features/orders';
 import { convertBody, ConvertLineCard, lineFulfillment, needsExpiryWarning, waitsForSync, type LineChoices } from '@/features/sales';
 import { useActiveBrand } from '@/shell/activeBrand';
 import { Card } from '@/ui/Card';
-import { DateField, FilterChips, ionicon, SectionTitle } from '@/ui/controls';
+import { DateField, ionicon, SectionTitle } from '@/ui/controls';
 import { CardSkeleton, QueryBoundary } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
@@ -103,16 +103,7 @@ function ConvertForm({ quote }: { quote: Quote }) {
 
       <SectionTitle>{t.detailsTitle}</SectionTitle>
       <Card>
-        {open.length >= 2 && campaign ? (
-          <View style={styles.cycles}>
-            <Text style={styles.label}>{t.cycle}</Text>
-            <FilterChips
-              options={open.map((each) => ({ value: each.id, label: each.name }))}
-              selected={campaign.id}
-              onSelect={setChosenCampaignId}
-            />
-          </View>
-        ) : null}
+        <CampaignChips label={t.cycle} open={open} selected={campaign} onSelect={setChosenCampaignId} />
         <DateField label={t.paymentDue} value={paymentDate} onChange={setPickedDate} />
       </Card>
 
@@ -134,6 +125,4 @@ const styles = StyleSheet.create({
   warningTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.danger },
   customer: { fontSize: 20, fontWeight: '700', color: colors.warmDark },
   body: { fontSize: 15, lineHeight: 21, color: colors.warmDark },
-  cycles: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.warmDark },
 });

@@ -22,6 +22,7 @@ import { datePicker } from '@/platform/datePicker';
 import type { FakeDatePicker } from '@/platform/fakes/datePicker';
 import ConvertQuoteScreen from '@/routes/cotizaciones/convertir';
 import { ActiveBrandProvider } from '@/shell/activeBrand';
+import { toastText } from '@/features/orders/orders.testing';
 import { loadIconFont, SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
@@ -105,13 +106,6 @@ async function tap(element: ReturnType<typeof screen.getByRole>) {
 }
 const create = () => tap(createButton());
 const dateButton = (date: string) => screen.getByRole('button', { name: `${t.paymentDue}: ${formatDate(date, 'es-PE')}` });
-
-function toastText(): string | undefined {
-  const toast = screen.queryByTestId('toast');
-  if (!toast) return undefined;
-  const [text] = toast.findAll((node) => typeof node.props.children === 'string');
-  return text?.props.children as string | undefined;
-}
 
 beforeAll(loadIconFont);
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, flush, mountApp, network, NO_ANSWER, ok, refusal, resetPhone, storeTokensOf, type ServiceCall } from '@/data/outboxFixture';
 import QuoteSettingsScreen from '@/routes/cotizaciones/ajustes';
+import { toastText } from '@/features/orders/orders.testing';
 import { loadIconFont, SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
@@ -75,13 +76,6 @@ async function save() {
     fireEvent.press(screen.getByRole('button', { name: es.common.save }));
   });
   await flush();
-}
-
-function toastText(): string | undefined {
-  const toast = screen.queryByTestId('toast');
-  if (!toast) return undefined;
-  const [text] = toast.findAll((node) => typeof node.props.children === 'string');
-  return text?.props.children as string | undefined;
 }
 
 beforeAll(loadIconFont);
