@@ -106,11 +106,14 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const quoted = quote.items.map((item) => [item.description, 'SPECIAL_ORDER', item.unitSalePrice]);
   check(JSON.stringify(lines) === JSON.stringify(quoted), `order lines ${JSON.stringify(lines)}, quoted ${JSON.stringify(quoted)}`);
 
-  await page.goto(`${baseUrl}/cotizaciones/${quoteId}`);
+  await page.getByText(`Origen: Cotización ${number}`, { exact: true }).click();
+  await page.waitForURL(new RegExp(`/cotizaciones/${quoteId}$`), { timeout: 15000 });
   await page.getByText('Convertida', { exact: true }).first().waitFor({ timeout: 30000 });
-  await button(page, 'Ver el pedido').or(page.getByRole('link', { name: 'Ver el pedido' })).first().waitFor();
+  await page.getByText('Ver el pedido', { exact: true }).waitFor();
+  await page.screenshot({ path: join(artifacts, 'quote-convert-converted.png') });
 
-  // 6. Converting it again is the service's to refuse.
+  // 6. Converting it again is the service's to refuse. The cache reaches storage first.
+  await page.waitForTimeout(4000);
   await page.goto(`${baseUrl}/cotizaciones/convertir?id=${quoteId}`);
   await create.waitFor({ timeout: 30000 });
   await create.click();
