@@ -27,7 +27,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await waitForTabs(page);
 
   // 1. Settings: the preview follows what is typed; the save reaches the service.
-  await page.goto(`${baseUrl}/cotizaciones/ajustes`);
+  await page.goto(`${baseUrl}/cotizaciones`);
+  await button(page, 'Ajustes de cotización').click();
+  await page.waitForURL(/\/cotizaciones\/ajustes$/, { timeout: 15000 });
   const days = page.getByLabel('Días de vigencia', { exact: true });
   await days.waitFor({ timeout: 30000 });
   const ticket = page.getByTestId('ticket-text');
