@@ -21,10 +21,10 @@ export {
 export { ItemCard, type ItemCardProps } from './ItemCard';
 export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
 export { draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
-export { CampaignChips, type CampaignChipsProps } from './CampaignChips';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
 export { ProductPicker, type ProductPickerProps } from './ProductPicker';
+export { CampaignChips, type CampaignChipsProps } from './CampaignChips';
 export { splitByCampaignBrand } from './pickerOrder';
 export {
   EMPTY_PRODUCT_FORM,
