@@ -64,6 +64,7 @@ export {
 } from './outboxProvider';
 export { disposeOutbox } from './outboxDisposal';
 export { dependencyIds, nextSendAt, userIdFromToken } from './outboxRules';
+export { recordOf } from './outboxOrder';
 export type { SaveHandle, SaveOptions } from './saveTypes';
 export { useSave } from './useSave';
 export { useQueuedSave, type QueuedWrite } from './useQueuedSave';

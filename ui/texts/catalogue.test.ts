@@ -54,7 +54,7 @@ const GROUPS: [string, number, number][] = [
   ['filters', 4, 1],
   ['importProducts', 28, 9],
   ['exportData', 11, 0],
-  ['quotes', 96, 8],
+  ['quotes', 99, 8],
   ['quick', 8, 0],
   ['share', 8, 0],
   ['cash', 46, 4],
