@@ -14,7 +14,7 @@ const GROUPS: [string, number, number][] = [
   ['common', 17, 0],
   ['offline', 4, 0],
   ['kits', 25, 1],
-  ['catalog', 48, 12],
+  ['catalog', 50, 14],
   ['viewer', 6, 0],
   ['cropper', 9, 0],
   ['capture', 9, 0],
