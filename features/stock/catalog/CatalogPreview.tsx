@@ -29,6 +29,8 @@ export interface CatalogPreviewProps {
 }
 
 const SIDE = 16;
+// The browser build hands it on to the dialog element, which screen readers announce by it.
+const DIALOG_NAME = { 'aria-label': es.catalog.preview };
 const GAP = 12;
 const CARD_PADDING = 8;
 
@@ -57,7 +59,7 @@ export function CatalogPreview({
   const versions = useMemo(() => new Map(products.map((p) => [p.id, p.imageVersion])), [products]);
 
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose} {...DIALOG_NAME}>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>

@@ -39,6 +39,8 @@ function TileView({ product, chosen, width, price, onToggle }: TileProps) {
       onPress={() => onToggle(product)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      // The browser build reads only the aria form.
+      aria-checked={chosen}
       accessibilityLabel={[product.name, priceText, stock].join(', ')}
       accessibilityHint={es.catalog.tileHint}
       style={({ pressed }) => [styles.tile, { width }, chosen && styles.chosen, pressed && styles.pressed]}

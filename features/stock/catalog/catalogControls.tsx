@@ -21,6 +21,7 @@ export function OptionTile({ label, Icon, checked, onToggle }: OptionTileProps) 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={({ pressed }) => [styles.tile, checked ? styles.on : styles.off, pressed && styles.pressed]}
     >
       <Icon size={22} color={checked ? colors.sageDeep : colors.warm} />
@@ -46,6 +47,7 @@ export function ToggleChip({ label, checked, onToggle }: ToggleChipProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[styles.chip, checked ? styles.on : styles.off]}
     >
       {checked ? <CheckIcon size={16} color={colors.sageDeep} /> : null}
