@@ -18,7 +18,10 @@ export interface TileProps {
   onToggle: (product: Product) => void;
 }
 
-const PADDING = 8;
+// The border and the padding together take 8 on each side, so the picture is the tile's width less 16.
+const BORDER = 2;
+const PADDING = 6;
+const PICTURE_INSET = 2 * (BORDER + PADDING);
 const CheckIcon = ionicon('checkmark');
 
 /** The tile's meta line: category, brand code and "sin imagen", a blank when all are empty. */
@@ -50,7 +53,7 @@ function TileView({ product, chosen, width, price, onToggle }: TileProps) {
           productId={product.id}
           hasImage={product.hasImage}
           version={product.imageVersion}
-          size={width - 2 * PADDING}
+          size={width - PICTURE_INSET}
           variant="card"
           rounded={10}
         />
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
     padding: PADDING,
     gap: 4,
     borderRadius: 14,
-    borderWidth: 2,
+    borderWidth: BORDER,
     borderColor: 'transparent',
     backgroundColor: colors.white,
   },
