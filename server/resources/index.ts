@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
+import { registerCatalogRoutes } from './catalogs';
 import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerExpenseRoutes } from './expenses';
@@ -40,4 +41,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
 }

@@ -14,7 +14,7 @@ const GROUPS: [string, number, number][] = [
   ['common', 17, 0],
   ['offline', 4, 0],
   ['kits', 25, 1],
-  ['catalog', 48, 12],
+  ['catalog', 50, 14],
   ['viewer', 7, 0],
   ['cropper', 10, 0],
   ['capture', 10, 0],
