@@ -148,7 +148,9 @@ describe('CatalogPreview', () => {
         onShare={onShare}
       />,
     );
-    for (const text of ['ROSA BELLEZA', 'Catálogo', '3 productos', t.previewNoPrice(1), t.aboveCatalogCount(1), 'Sin precio', '-20%']) {
+    // The business name arrives with the account's read.
+    expect(await screen.findByText('ROSA BELLEZA')).toBeTruthy();
+    for (const text of [ 'Catálogo', '3 productos', t.previewNoPrice(1), t.aboveCatalogCount(1), 'Sin precio', '-20%']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByTestId('catalog-preview-card')).toHaveLength(3);
