@@ -130,6 +130,8 @@ describe('StockScreen', () => {
     await press(t.sortLabel);
     await press(t.sort.margin);
     await press(t.searchOpen);
+    // A search is no form field to fill: no required mark.
+    expect(screen.getByText(t.searchLabel, { exact: true })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(new RegExp(t.searchLabel)), 'bolsa');
     await waitFor(() => expect(screen.queryByText(OF_A.name)).toBeNull());
     await act(async () => {
