@@ -35,7 +35,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.screenshot({ path: join(artifacts, 'quote-form-checks.png') });
 
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
 
   await customerField.click();
   await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
@@ -68,7 +68,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForTimeout(4000);
   await page.goto(`${baseUrl}/cotizaciones/editar?id=${quoteId}`);
   await page.getByRole('button', { name: CUSTOMER, exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Más Cantidad', exact: true }).first().click();
   await page.getByLabel('Cantidad: 2', { exact: true }).waitFor();
   await page.getByLabel(/^Total: S\/\s90\.00$/).waitFor();
