@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, serviceRead, setOnline, storedOutbox } from './helpers.mjs';
+import { openNewQuote } from './quoteForm.mjs';
 
 const CUSTOMER = 'Valeria Quispe';
 const PRODUCT = 'Labial mate rojo';
@@ -24,18 +25,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
       if (!window.__sawUnsynced && document.body?.innerText.includes('Sin sincronizar')) window.__sawUnsynced = true;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, OFFLINE_FLAG);
-  await page.goto(baseUrl);
-  await signIn(page);
-  await waitForTabs(page);
-  await page.goto(`${baseUrl}/cotizaciones/nueva`);
-  const customerField = page.getByRole('button', { name: 'Elige un cliente', exact: true });
-  await customerField.waitFor({ timeout: 30000 });
-
-  // The products as the service lists them, read once before the connection goes.
-  await page.getByRole('button', { name: 'Del stock', exact: true }).click();
-  await page.getByRole('button', { name: PRODUCT, exact: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await page.getByText('Elegir producto', { exact: true }).waitFor({ state: 'hidden' });
+  const customerField = await openNewQuote(page, baseUrl, PRODUCT);
 
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
   await shown(page, /Sin conexión/).waitFor({ timeout: 15000 });
