@@ -13,6 +13,7 @@ import {
   PersistedCacheProvider,
   persister,
   queryClient,
+  restoredProvisionalCheck,
   SessionProvider,
   startDiagnostics,
   storedUserId,
@@ -53,7 +54,13 @@ export function RootLayout() {
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
+      <PersistedCacheProvider
+        client={queryClient}
+        persister={persister}
+        maxAge={CACHE_MAX_AGE_MS}
+        buster={CACHE_BUSTER}
+        provisional={restoredProvisionalCheck}
+      >
         <SessionProvider unregisterPushToken={unregisterPushToken} storedTokens={storedTokens}>
           <ToastProvider>
             <OutboxProvider>
