@@ -33,3 +33,5 @@ export { systemSettings, type SystemSettings } from './systemSettings';
 export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
 export { fontLoader, type FontLoader, type FontSource } from './fonts';
+export { googleSignIn, type GoogleAnswer, type GoogleSignIn } from './googleSignIn';
+export { webAuth, type FacebookAnswer, type FacebookSession, type WebAuth } from './webAuth';

@@ -1,25 +1,27 @@
 import { Link } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { AuthSession } from '@/contracts';
-import { api, useSave, useSession } from '@/data';
-import { Button, Card, es, useToast } from '@/ui';
+import { api, useSave } from '@/data';
+import { Button, Card, es } from '@/ui';
 import { TextField } from '@/ui/controls/TextField';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { UpdateLink } from './appUpdate';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
+import { EmailField } from './EmailField';
 import { saveRememberedEmail, takeRememberedEmail } from './rememberedEmail';
 import { SocialButtons } from './socialButtons';
+import { useStartSession } from './startSession';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
   const typed = useRef(false);
-  const { signIn } = useSession();
-  const toast = useToast();
+  const startSession = useStartSession();
 
   useEffect(() => {
     let live = true;
@@ -40,26 +42,20 @@ export function LoginScreen() {
     const session: AuthSession | undefined = await login.run({ email, password });
     if (!session) return;
     void saveRememberedEmail(email, remember);
-    await signIn(session);
-    if (session.deletionCancelled) toast.show(es.account.deletionCancelled, 'success');
+    await startSession(session);
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <AuthFrame>
         <AuthHeader title={es.auth.loginTitle} subtitle={es.auth.loginSubtitle} />
         <Card>
           <View style={styles.fields}>
-            <TextField
-              label={es.auth.email}
-              placeholder={es.auth.emailPlaceholder}
+            <EmailField
               value={email}
               onChangeText={(text) => {
                 typed.current = true;
                 setEmail(text);
               }}
-              keyboardType="email-address"
-              autoCapitalize="none"
               autoComplete="username"
               textContentType="username"
               error={login.fieldErrors.email}
@@ -98,14 +94,11 @@ export function LoginScreen() {
           {es.auth.toRegister}
         </Link>
         <UpdateLink />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: 16, paddingTop: 48, gap: 16 },
   fields: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH },

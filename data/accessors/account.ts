@@ -1,3 +1,5 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { keys } from '../keys';
 import { api } from '../tokenStore';
 
@@ -13,4 +15,19 @@ export function useMe() {
 /** Whether the legal documents must be accepted; read only when `enabled` is not false. */
 export function useLegal(enabled = true) {
   return useRead(keys.legal, () => api.me.legal(), { enabled, freshMs: LEGAL_FRESH_MS });
+}
+
+/** Which social sign-ins the service offers; kept outside the key table and the business keys. */
+export const AUTH_PROVIDERS_KEY = ['auth-providers'] as const;
+
+/** The service's provider switches, read without a session. */
+export function useAuthProviders() {
+  return useQuery({
+    queryKey: AUTH_PROVIDERS_KEY,
+    queryFn: () => api.auth.providers(),
+    staleTime: 60_000,
+    retry: 3,
+    retryDelay: 1500,
+    refetchOnReconnect: true,
+  });
 }

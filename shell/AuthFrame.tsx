@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** The scrolling page of the signed-out screens, kept clear of the keyboard. */
+export function AuthFrame({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: 16, paddingTop: 48, gap: 16 },
+});
