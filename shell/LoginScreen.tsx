@@ -47,53 +47,53 @@ export function LoginScreen() {
 
   return (
     <AuthFrame>
-        <AuthHeader title={es.auth.loginTitle} subtitle={es.auth.loginSubtitle} />
-        <Card>
-          <View style={styles.fields}>
-            <EmailField
-              value={email}
-              onChangeText={(text) => {
-                typed.current = true;
-                setEmail(text);
-              }}
-              autoComplete="username"
-              textContentType="username"
-              error={login.fieldErrors.email}
-            />
-            <TextField
-              label={es.auth.password}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              error={login.fieldErrors.password}
-            />
-            <View style={styles.row}>
-              <View style={styles.remember}>
-                <Switch
-                  value={remember}
-                  onValueChange={setRemember}
-                  accessibilityLabel={es.auth.rememberEmail}
-                  trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
-                />
-                <Text style={styles.rememberText}>{es.auth.rememberEmail}</Text>
-              </View>
-              <Link href="/olvide" style={styles.link} accessibilityRole="link">
-                {es.auth.forgotPassword}
-              </Link>
+      <AuthHeader title={es.auth.loginTitle} subtitle={es.auth.loginSubtitle} />
+      <Card>
+        <View style={styles.fields}>
+          <EmailField
+            value={email}
+            onChangeText={(text) => {
+              typed.current = true;
+              setEmail(text);
+            }}
+            autoComplete="username"
+            textContentType="username"
+            error={login.fieldErrors.email}
+          />
+          <TextField
+            label={es.auth.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            error={login.fieldErrors.password}
+          />
+          <View style={styles.row}>
+            <View style={styles.remember}>
+              <Switch
+                value={remember}
+                onValueChange={setRemember}
+                accessibilityLabel={es.auth.rememberEmail}
+                trackColor={{ true: colors.sageDeep, false: colors.warmLight }}
+              />
+              <Text style={styles.rememberText}>{es.auth.rememberEmail}</Text>
             </View>
-            <Button label={es.auth.login} onPress={submit} loading={login.isPending} />
+            <Link href="/olvide" style={styles.link} accessibilityRole="link">
+              {es.auth.forgotPassword}
+            </Link>
           </View>
-        </Card>
-        <SocialButtons />
-        <Link href="/register" style={[styles.link, styles.centered]} accessibilityRole="link">
-          {es.auth.toRegister}
-        </Link>
-        <UpdateLink />
+          <Button label={es.auth.login} onPress={submit} loading={login.isPending} />
+        </View>
+      </Card>
+      <SocialButtons />
+      <Link href="/register" style={[styles.link, styles.centered]} accessibilityRole="link">
+        {es.auth.toRegister}
+      </Link>
+      <UpdateLink />
     </AuthFrame>
   );
 }
