@@ -14,6 +14,13 @@ export function AuthFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** What the signed-out screens share: the gap between fields and the look of their links. */
+export const authStyles = StyleSheet.create({
+  fields: { gap: 12 },
+  link: { color: colors.sageDeep, fontWeight: '600', paddingVertical: 12 },
+  centered: { textAlign: 'center' },
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, paddingTop: 48, gap: 16 },

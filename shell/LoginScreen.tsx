@@ -9,7 +9,7 @@ import { TextField } from '@/ui/controls/TextField';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { UpdateLink } from './appUpdate';
-import { AuthFrame } from './AuthFrame';
+import { AuthFrame, authStyles } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import { EmailField } from './EmailField';
 import { saveRememberedEmail, takeRememberedEmail } from './rememberedEmail';
@@ -49,7 +49,7 @@ export function LoginScreen() {
     <AuthFrame>
       <AuthHeader title={es.auth.loginTitle} subtitle={es.auth.loginSubtitle} />
       <Card>
-        <View style={styles.fields}>
+        <View style={authStyles.fields}>
           <EmailField
             value={email}
             onChangeText={(text) => {
@@ -82,7 +82,7 @@ export function LoginScreen() {
               />
               <Text style={styles.rememberText}>{es.auth.rememberEmail}</Text>
             </View>
-            <Link href="/olvide" style={styles.link} accessibilityRole="link">
+            <Link href="/olvide" style={authStyles.link} accessibilityRole="link">
               {es.auth.forgotPassword}
             </Link>
           </View>
@@ -90,7 +90,7 @@ export function LoginScreen() {
         </View>
       </Card>
       <SocialButtons />
-      <Link href="/register" style={[styles.link, styles.centered]} accessibilityRole="link">
+      <Link href="/register" style={[authStyles.link, authStyles.centered]} accessibilityRole="link">
         {es.auth.toRegister}
       </Link>
       <UpdateLink />
@@ -99,10 +99,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH },
   rememberText: { color: colors.warmDark, fontSize: 14 },
-  link: { color: colors.sageDeep, fontWeight: '600', paddingVertical: 12 },
-  centered: { textAlign: 'center' },
 });

@@ -199,11 +199,10 @@ export function FacebookButton() {
 
 /** Google and Facebook sign-in, each when this build and the service offer it. */
 export function SocialButtons() {
-  const flags = useAuthProviders();
-  const visible = visibleProviders(flags.data, {
-    googleWeb: buildSettings.googleWebClientId,
-    facebook: buildSettings.facebookAppId,
-  });
+  const settings = { googleWeb: buildSettings.googleWebClientId, facebook: buildSettings.facebookAppId };
+  // A build without either provider has nothing to ask the service.
+  const flags = useAuthProviders(settings.googleWeb !== '' || settings.facebook !== '');
+  const visible = visibleProviders(flags.data, settings);
   if (!visible.google && !visible.facebook) return null;
   return (
     <View style={styles.block}>

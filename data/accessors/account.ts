@@ -20,10 +20,11 @@ export function useLegal(enabled = true) {
 /** Which social sign-ins the service offers; kept outside the key table and the business keys. */
 export const AUTH_PROVIDERS_KEY = ['auth-providers'] as const;
 
-/** The service's provider switches, read without a session. */
-export function useAuthProviders() {
+/** The service's provider switches, read without a session; not at all when `enabled` is false. */
+export function useAuthProviders(enabled = true) {
   return useQuery({
     queryKey: AUTH_PROVIDERS_KEY,
+    enabled,
     queryFn: () => api.auth.providers(),
     staleTime: 60_000,
     retry: 3,

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ForgotPasswordBody } from '@/contracts';
 import { api, useSave } from '@/data';
-import { AuthFrame } from '@/shell/AuthFrame';
+import { AuthFrame, authStyles } from '@/shell/AuthFrame';
 import { AuthHeader } from '@/shell/AuthHeader';
 import { EmailField } from '@/shell/EmailField';
 import { Button, Card, es } from '@/ui';
@@ -26,7 +26,7 @@ export default function ForgotPasswordScreen() {
     <AuthFrame>
       <AuthHeader title={es.auth.forgotPasswordTitle} subtitle={es.auth.forgotPasswordSubtitle} />
       <Card>
-        <View style={styles.fields}>
+        <View style={authStyles.fields}>
           <EmailField
             value={email}
             onChangeText={setEmail}
@@ -40,7 +40,3 @@ export default function ForgotPasswordScreen() {
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fields: { gap: 12 },
-});

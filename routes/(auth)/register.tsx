@@ -1,18 +1,18 @@
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RegisterBody } from '@/contracts';
 import { api, useSave, useSession } from '@/data';
 import { UpdateLink } from '@/shell/appUpdate';
-import { AuthFrame } from '@/shell/AuthFrame';
+import { AuthFrame, authStyles } from '@/shell/AuthFrame';
 import { AuthHeader } from '@/shell/AuthHeader';
 import { EmailField } from '@/shell/EmailField';
 import { LegalConsent } from '@/shell/LegalConsent';
+import { NewPasswordField } from '@/shell/NewPasswordField';
 import { SocialButtons } from '@/shell/socialButtons';
 import { Button, Card, es } from '@/ui';
 import { TextField } from '@/ui/controls/TextField';
-import { colors } from '@/ui/theme';
 
 export default function RegisterScreen() {
   const [name, setName] = useState('');
@@ -42,7 +42,7 @@ export default function RegisterScreen() {
     <AuthFrame>
       <AuthHeader title={es.auth.registerTitle} subtitle={es.auth.registerSubtitle} />
       <Card>
-        <View style={styles.fields}>
+        <View style={authStyles.fields}>
           <TextField
             label={es.auth.displayName}
             value={name}
@@ -53,14 +53,10 @@ export default function RegisterScreen() {
             error={register.fieldErrors.displayName}
           />
           <EmailField value={email} onChangeText={setEmail} error={register.fieldErrors.email} />
-          <TextField
+          <NewPasswordField
             label={es.auth.password}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
             help={es.auth.passwordHelp}
             error={register.fieldErrors.password}
           />
@@ -76,7 +72,7 @@ export default function RegisterScreen() {
         </View>
       </Card>
       <SocialButtons />
-      <Link href="/login" dismissTo style={styles.link} accessibilityRole="link">
+      <Link href="/login" dismissTo style={[authStyles.link, authStyles.centered]} accessibilityRole="link">
         {es.auth.toLogin}
       </Link>
       <UpdateLink />
@@ -84,7 +80,3 @@ export default function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  fields: { gap: 12 },
-  link: { color: colors.sageDeep, fontWeight: '600', paddingVertical: 12, textAlign: 'center' },
-});

@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ResetPasswordBody } from '@/contracts';
 import { api, useSave } from '@/data';
-import { AuthFrame } from '@/shell/AuthFrame';
+import { AuthFrame, authStyles } from '@/shell/AuthFrame';
 import { AuthHeader } from '@/shell/AuthHeader';
+import { NewPasswordField } from '@/shell/NewPasswordField';
 import { Button, Card, es, useToast } from '@/ui';
 import { TextField } from '@/ui/controls/TextField';
 
@@ -32,14 +33,15 @@ export default function ResetPasswordScreen() {
     }
     // Without the parameter the body goes without an e-mail and the service's refusal tells it.
     const body = { ...(typeof email === 'string' ? { email } : {}), code, newPassword } as ResetPasswordBody;
-    if (await reset.run(body)) router.replace('/login');
+    // Back to the sign-in screen below, the used recovery screens gone; a direct link has none below.
+    if (await reset.run(body)) router.dismissTo('/login');
   };
 
   return (
     <AuthFrame>
       <AuthHeader title={es.auth.resetPasswordTitle} subtitle={es.auth.resetPasswordSubtitle} />
       <Card>
-        <View style={styles.fields}>
+        <View style={authStyles.fields}>
           <TextField
             label={es.auth.code}
             value={code}
@@ -51,25 +53,17 @@ export default function ResetPasswordScreen() {
             help={es.auth.codeHelp}
             error={reset.fieldErrors.code}
           />
-          <TextField
+          <NewPasswordField
             label={es.auth.newPassword}
             value={newPassword}
             onChangeText={setNewPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
             help={es.auth.passwordHelp}
             error={reset.fieldErrors.newPassword}
           />
-          <TextField
+          <NewPasswordField
             label={es.auth.confirmPassword}
             value={repeated}
             onChangeText={setRepeated}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
@@ -79,7 +73,3 @@ export default function ResetPasswordScreen() {
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fields: { gap: 12 },
-});

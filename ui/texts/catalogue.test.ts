@@ -71,9 +71,9 @@ describe('catalogue structure', () => {
     expect(es.appName).toBe(APP_NAME);
   });
 
-  it('holds 1,440 texts, 173 of them functions', () => {
+  it('holds 1,442 texts, 173 of them functions', () => {
     const all = groupsOf().flatMap(([, group]) => leaves(group));
-    expect(all).toHaveLength(1440);
+    expect(all).toHaveLength(1442);
     expect(all.filter((leaf) => typeof leaf === 'function')).toHaveLength(173);
   });
 
