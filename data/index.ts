@@ -41,6 +41,7 @@ export {
 export { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
 export { createApiClient, type ApiClient } from './apiClient';
 export type { WriteOptions } from './apiContext';
+export type { AuthProviders } from './apiAuth';
 export type { ChargeImageChoice } from './apiFiles';
 export { isOnline, useIsOnline } from './connectivity';
 export { BUSINESS_KEYS, keys, NOTIFICATION_PLAN_KEY } from './keys';

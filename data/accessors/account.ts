@@ -1,3 +1,5 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { keys } from '../keys';
 import { api } from '../tokenStore';
 
@@ -20,4 +22,20 @@ export function useLegal(enabled = true) {
 
 export function useDataExport() {
   return useRead(DATA_EXPORT_KEY, () => api.dataExport.state());
+}
+
+/** Which social sign-ins the service offers; kept outside the key table and the business keys. */
+export const AUTH_PROVIDERS_KEY = ['auth-providers'] as const;
+
+/** The service's provider switches, read without a session; not at all when `enabled` is false. */
+export function useAuthProviders(enabled = true) {
+  return useQuery({
+    queryKey: AUTH_PROVIDERS_KEY,
+    enabled,
+    queryFn: () => api.auth.providers(),
+    staleTime: 60_000,
+    retry: 3,
+    retryDelay: 1500,
+    refetchOnReconnect: true,
+  });
 }

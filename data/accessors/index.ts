@@ -1,5 +1,5 @@
 // Every read of the service, one accessor per read, each under its key.
-export { DATA_EXPORT_KEY, useDataExport, useLegal, useMe } from './account';
+export { AUTH_PROVIDERS_KEY, DATA_EXPORT_KEY, useAuthProviders, useDataExport, useLegal, useMe } from './account';
 export {
   openingBalanceKey,
   useBrands,
