@@ -34,3 +34,13 @@ export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
 export { fontLoader, type FontLoader, type FontSource } from './fonts';
 export { localAuth, type AuthPrompt, type LocalAuth } from './localAuth';
+export {
+  phoneNotifications,
+  type NotificationPermissionState,
+  type NotificationRequest,
+  type NotificationTap,
+  type NotificationWhen,
+  type PhoneNotifications,
+  type ScheduledNotification,
+} from './notifications';
+export { inertNotifications } from './notificationsInert';
