@@ -37,6 +37,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The product's web site, under which the legal documents are published. */
   webSiteUrl?: string;
+  /** Sends push notifications (the push test says so); off when absent. */
+  pushSending?: boolean;
 }
 
 export const DEFAULT_WEB_SITE_URL = 'https://tavelsora.app';
@@ -72,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     idempotency: new Idempotency(store),
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     legalUrls: legalUrls(options.webSiteUrl ?? DEFAULT_WEB_SITE_URL),
+    pushSending: options.pushSending ?? false,
   };
   app.decorate('ctx', ctx);
   let currentSeed = options.seed;

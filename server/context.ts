@@ -17,4 +17,6 @@ export interface ServiceContext {
   scryptCost: ScryptCost;
   /** Where each legal document is published. */
   legalUrls: Readonly<Record<LegalDocument, string>>;
+  /** Whether push notifications are really sent; off unless the service is told. */
+  pushSending: boolean;
 }

@@ -18,6 +18,7 @@ import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
 import { threeCampaigns } from './seedParts';
 import { seedQuotes } from './seedQuotes';
+import { seedReminders } from './seedReminders';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -52,6 +53,8 @@ export interface SeedUser {
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
   kit?: SeedKit;
+  /** Payment reminders on, with two orders due tomorrow (needs `starter`). */
+  reminders?: boolean;
 }
 
 export interface SeedData {
@@ -132,6 +135,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.quotes) seedQuotes(ctx, user);
   if (input.kit) seedKit(ctx, user, input.kit);
   if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
+  if (input.reminders) seedReminders(ctx, user);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -162,6 +166,9 @@ export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
+
+/** An account with payment reminders on and two orders due tomorrow; it signs in with the demo password. */
+export const REMINDERS_DEMO_EMAIL = 'avisos@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -286,6 +293,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Clara Cuenta',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+      },
+      {
+        email: REMINDERS_DEMO_EMAIL,
+        displayName: 'Alba Avisos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        reminders: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

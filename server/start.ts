@@ -27,6 +27,7 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
     corsOrigins: (env.TAVELSORA_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
     logger: env.TAVELSORA_LOG !== '0',
     webSiteUrl: env.TAVELSORA_WEB_SITE_URL || undefined,
+    pushSending: env.TAVELSORA_PUSH_SENDING === '1',
   });
   const address = await app.listen({ host, port });
   console.log(`Servicio local en ${address}/v1`);

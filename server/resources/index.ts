@@ -12,6 +12,7 @@ import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
@@ -40,4 +41,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
 }
