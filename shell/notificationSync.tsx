@@ -78,7 +78,10 @@ export function NotificationSync() {
   const planData = signedIn && someEnabled ? plan.data : undefined;
 
   const inputs = useRef<SyncInputs>({ signedIn, settings, someEnabled, planData });
-  inputs.current = { signedIn, settings, someEnabled, planData };
+  // Declared before the request below, so a run started by this render reads this render's inputs.
+  useEffect(() => {
+    inputs.current = { signedIn, settings, someEnabled, planData };
+  });
   const read = useCallback(() => inputs.current, []);
   const request = useSingleRun(read);
 
