@@ -22,7 +22,14 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl, TAVELSORA_E2E: 'true' },
+    // The push project id lets the notifications case register its twin's token.
+    env: {
+      ...process.env,
+      CI: '1',
+      TAVELSORA_API_URL: serviceUrl,
+      TAVELSORA_E2E: 'true',
+      TAVELSORA_PUSH_PROJECT_ID: process.env.TAVELSORA_PUSH_PROJECT_ID ?? 'e2e-push-project',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

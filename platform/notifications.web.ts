@@ -26,8 +26,6 @@ function createTestNotifications(): PhoneNotifications {
   const handle = {
     /** Everything scheduled, in scheduling order. */
     scheduled: read,
-    /** How many schedule calls this page made. */
-    scheduleCalls: 0,
     badge: null as number | null,
     /** Taps the scheduled notification, as the user would. */
     tap(identifier: string) {
@@ -44,7 +42,6 @@ function createTestNotifications(): PhoneNotifications {
     askPermission: async () => granted,
     async schedule({ identifier, title, body, data, channelId, when }) {
       chosen += 1;
-      handle.scheduleCalls += 1;
       const id = identifier ?? `e2e-${Date.now()}-${chosen}`;
       const at = when === null ? null : 'at' in when ? when.at.getTime() : Date.now() + when.afterSeconds * 1000;
       write([...read().filter((entry) => entry.identifier !== id), { identifier: id, title, body, data, channelId, at }]);
