@@ -41,6 +41,8 @@ export interface SeedUser {
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
   starter?: boolean;
+  /** After the records: payment reminders on, with two orders due tomorrow (needs `starter`). */
+  reminders?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
   /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
@@ -53,8 +55,6 @@ export interface SeedUser {
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
   kit?: SeedKit;
-  /** Payment reminders on, with two orders due tomorrow (needs `starter`). */
-  reminders?: boolean;
 }
 
 export interface SeedData {
@@ -160,15 +160,14 @@ export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** An account with quotes of every status; it signs in with the demo password. */
 export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
+/** An account with payment reminders on and two orders due tomorrow; it signs in with the demo password. */
+export const REMINDERS_DEMO_EMAIL = 'avisos@tavelsora.test';
 
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
-
-/** An account with payment reminders on and two orders due tomorrow; it signs in with the demo password. */
-export const REMINDERS_DEMO_EMAIL = 'avisos@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -283,6 +282,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         quotes: true,
       },
       {
+        email: REMINDERS_DEMO_EMAIL,
+        displayName: 'Alba Avisos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        reminders: true,
+      },
+      {
         email: HOME_DEMO_EMAIL,
         displayName: 'Inés Inicio',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
@@ -293,13 +299,6 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Clara Cuenta',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
-      },
-      {
-        email: REMINDERS_DEMO_EMAIL,
-        displayName: 'Alba Avisos',
-        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
-        starter: true,
-        reminders: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

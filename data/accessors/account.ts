@@ -13,12 +13,6 @@ export function useMe(enabled = true) {
   return useRead(keys.me, () => api.me.get(), { enabled });
 }
 
-const PLAN_DATA_FRESH_MS = 60_000;
-
-/** The service's data for planning local reminders; read only when `enabled`. */
-export function useNotificationPlanData(enabled: boolean) {
-  return useRead(keys.notificationPlan, () => api.notifications.planData(), { enabled, freshMs: PLAN_DATA_FRESH_MS });
-}
 
 /** Whether the legal documents must be accepted; read only when `enabled` is not false. */
 export function useLegal(enabled = true) {

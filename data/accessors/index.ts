@@ -1,5 +1,5 @@
 // Every read of the service, one accessor per read, each under its key.
-export { DATA_EXPORT_KEY, useDataExport, useLegal, useMe, useNotificationPlanData } from './account';
+export { DATA_EXPORT_KEY, useDataExport, useLegal, useMe } from './account';
 export { useBrands, useBrandTemplates, useCampaigns, useDashboard, useGoalPeriods, useInvoices } from './brands';
 export { useCustomer, useCustomers, useStatement } from './customers';
 export { useCategories, useMovements, useProduct, useProducts, type ProductFilters } from './products';
@@ -15,3 +15,4 @@ export { useQuote, useQuotes, useQuoteSummary, type QuoteFilters } from './quote
 export { useExpense, useExpenses, type ExpenseFilters } from './expenses';
 export { useCustomersFinance, useCycleFinance, useCyclesFinance, useExpensesSummary, useProductsFinance } from './finance';
 export { useCurrentShift, usePosSales, useShifts, useShiftSummary, type SaleFilters } from './pos';
+export { useNotificationPlanData } from './notifications';

@@ -25,6 +25,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
@@ -41,5 +42,4 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
 }
