@@ -64,6 +64,8 @@ const config: ExpoConfig = {
     facebookAppId,
     webSiteUrl: env('TAVELSORA_WEB_SITE_URL', 'https://tavelsora.app'),
     androidPackage,
+    // Only the browser suite's export turns this on.
+    endToEnd: env('TAVELSORA_E2E') === 'true',
     // No generated index of every route: a signed-out user must not see the route list.
     router: { sitemap: false },
   },

@@ -24,8 +24,16 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     cwd: root,
     stdio: 'inherit',
     // A test Google client id: the sign-in block is built in, and the service's switches (off after
-    // every reset) decide whether it shows.
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl, TAVELSORA_GOOGLE_WEB_CLIENT_ID: E2E_GOOGLE_CLIENT_ID },
+    // every reset) decide whether it shows. The push project id lets the notifications case register
+    // its twin's token.
+    env: {
+      ...process.env,
+      CI: '1',
+      TAVELSORA_API_URL: serviceUrl,
+      TAVELSORA_GOOGLE_WEB_CLIENT_ID: E2E_GOOGLE_CLIENT_ID,
+      TAVELSORA_E2E: 'true',
+      TAVELSORA_PUSH_PROJECT_ID: process.env.TAVELSORA_PUSH_PROJECT_ID ?? 'e2e-push-project',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -40,6 +40,8 @@ export interface ServerOptions {
   webSiteUrl?: string;
   /** Key and audiences of the social sign-in tokens it accepts; the development ones when absent. */
   social?: { key?: string; audiences?: Partial<SocialTokenSettings['audiences']> };
+  /** Sends push notifications (the push test says so); off when absent. */
+  pushSending?: boolean;
 }
 
 export const DEFAULT_WEB_SITE_URL = 'https://tavelsora.app';
@@ -81,6 +83,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       key: options.social?.key || DEV_SOCIAL_TOKEN_KEY,
       audiences: { ...DEV_SOCIAL_AUDIENCES, ...options.social?.audiences },
     },
+    pushSending: options.pushSending ?? false,
   };
   app.decorate('ctx', ctx);
   let currentSeed = options.seed;

@@ -24,4 +24,6 @@ export interface ServiceContext {
   /** Which social sign-ins GET "/auth/providers" offers; both off after every reset. */
   providerFlags: { google: boolean; facebook: boolean };
   social: SocialTokenSettings;
+  /** Whether push notifications are really sent; off unless the service is told. */
+  pushSending: boolean;
 }

@@ -34,6 +34,7 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
         ...(env.TAVELSORA_FACEBOOK_APP_ID ? { facebook: env.TAVELSORA_FACEBOOK_APP_ID } : {}),
       },
     },
+    pushSending: env.TAVELSORA_PUSH_SENDING === '1',
   });
   const address = await app.listen({ host, port });
   console.log(`Servicio local en ${address}/v1`);

@@ -25,7 +25,8 @@ import { ActiveBrandProvider } from './activeBrand';
 import { AppLockProvider } from './appLock';
 import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
-import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
+import { NotificationSync } from './notificationSync';
+import { PushSync, unregisterPushToken } from './pushSync';
 import { RootNavigator } from './RootNavigator';
 import { beginStartReads } from './startup';
 

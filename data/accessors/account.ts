@@ -10,10 +10,11 @@ const LEGAL_FRESH_MS = 300_000;
 /** The state of the user's last request for a full copy of her data. */
 export const DATA_EXPORT_KEY = ['data-export'] as const;
 
-/** The signed-in user with her settings. */
-export function useMe() {
-  return useRead(keys.me, () => api.me.get());
+/** The signed-in user with her settings; read only when `enabled` is not false. */
+export function useMe(enabled = true) {
+  return useRead(keys.me, () => api.me.get(), { enabled });
 }
+
 
 /** Whether the legal documents must be accepted; read only when `enabled` is not false. */
 export function useLegal(enabled = true) {

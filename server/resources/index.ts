@@ -13,6 +13,7 @@ import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
@@ -25,6 +26,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
