@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useOrder } from '@/data';
+import { ReturnForm } from '@/features/sales';
+import { CardSkeleton, QueryBoundary, Screen } from '@/ui';
 
 export default function ReturnScreen() {
-  return <PlaceholderScreen path="/pos/devolver" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const sale = useOrder(id ?? '');
+  return (
+    <Screen edges={[]} keyboard>
+      <QueryBoundary
+        query={sale}
+        skeleton={
+          <>
+            <CardSkeleton />
+            <CardSkeleton lines={4} />
+          </>
+        }
+      >
+        {(data) => <ReturnForm sale={data} />}
+      </QueryBoundary>
+    </Screen>
+  );
 }

@@ -1,5 +1,25 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useOrder } from '@/data';
+import { SaleDetail } from '@/features/sales';
+import { CardSkeleton, QueryBoundary, Screen } from '@/ui';
 
 export default function SaleScreen() {
-  return <PlaceholderScreen path="/pos/venta" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const sale = useOrder(id ?? '');
+  return (
+    <Screen edges={[]} refreshing={sale.isRefetching} onRefresh={() => void sale.refetch()}>
+      <QueryBoundary
+        query={sale}
+        skeleton={
+          <>
+            <CardSkeleton />
+            <CardSkeleton lines={4} />
+          </>
+        }
+      >
+        {(data) => <SaleDetail sale={data} />}
+      </QueryBoundary>
+    </Screen>
+  );
 }
