@@ -13,6 +13,7 @@ import { colors } from '@/ui/theme';
 import { PAY_METHODS } from './payRules';
 import { takeReturnPass } from './returnPass';
 import {
+  canReturnSale,
   checkReturn,
   defaultRefund,
   firstPaymentMethod,
@@ -46,7 +47,7 @@ export function ReturnForm({ sale }: ReturnFormProps) {
   const save = useCreateReturn(() => backOr(`/pos/venta?id=${encodeURIComponent(sale.id)}`));
 
   const items = returnableItems(sale);
-  if (items.length === 0) return <Text style={styles.lead}>{t.returnNothing}</Text>;
+  if (!canReturnSale(sale)) return <Text style={styles.lead}>{t.returnNothing}</Text>;
 
   const refund = typedRefund ?? defaultRefund(sale, units);
 
