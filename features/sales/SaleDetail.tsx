@@ -119,7 +119,7 @@ export function SaleDetail({ sale }: SaleDetailProps) {
         <Card title={t.returnsTitle}>
           {sale.returns.map((entry) => (
             <View key={entry.id} style={styles.returnRow}>
-              <Text style={styles.itemName}>{`${money(entry.value)}${entry.restock ? '' : t.returnNotRestocked}`}</Text>
+              <Text style={styles.itemName}>{t.returnValue(money(entry.value), entry.restock)}</Text>
               {toCents(entry.refundAmount) > 0 ? <Text style={styles.meta}>{t.refunded(money(entry.refundAmount))}</Text> : null}
               {entry.reason ? <Text style={styles.meta}>{entry.reason}</Text> : null}
             </View>

@@ -141,7 +141,7 @@ describe('sale detail', () => {
     expect(screen.getByText(`-${money('30.00')}`)).toBeTruthy();
     expect(screen.getByText(t.netTotal)).toBeTruthy();
     expect(screen.getByText(t.voidedPayment(money('15.00')))).toBeTruthy();
-    expect(screen.getByText(`${money('30.00')}${t.returnNotRestocked}`)).toBeTruthy();
+    expect(screen.getByText(t.returnValue(money('30.00'), false))).toBeTruthy();
     expect(screen.getByText(t.refunded(money('30.00')))).toBeTruthy();
     expect(screen.getByText('Roto')).toBeTruthy();
     expect(screen.queryByText(t.balance)).toBeNull();

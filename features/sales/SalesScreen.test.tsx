@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { formatMoney } from '@/calc';
 import type { Order } from '@/contracts';
-import { flush, NO_ANSWER, ok, resetPhone, storeQueue, type ServiceCall } from '@/data/outboxFixture';
+import { flush, ok, resetPhone, storeQueue, type ServiceCall } from '@/data/outboxFixture';
 import { mountOrders, order, uuid } from '@/features/orders/orders.testing';
 import { resetFakeUuids } from '@/platform/fakes';
 import SalesScreen from '@/routes/pos/ventas';
@@ -36,8 +36,8 @@ async function open(sales: Order[], queue: typeof QUEUE = QUEUE) {
   const { service } = mountOrders(<SalesScreen />, {
     'GET /me': ok(meWith()),
     'GET /pos/sales': ok({ items: sales, nextCursor: null }),
-    // The queued sales stay queued: the service is never reached for them.
-    'POST /pos/sales': () => NO_ANSWER,
+    // The queued sales stay queued: the service is down for them.
+    'POST /pos/sales': { status: 503, body: { success: false, error: { code: 'UNAVAILABLE', message: 'No disponible' } } },
   });
   await flush();
   await flush(100);

@@ -59,7 +59,7 @@ const GROUPS: [string, number, number][] = [
   ['share', 8, 0],
   ['cash', 43, 3],
   ['posSettings', 19, 1],
-  ['pos', 149, 14],
+  ['pos', 149, 15],
   ['menu', 1, 0],
 ];
 

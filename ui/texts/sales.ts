@@ -338,7 +338,7 @@ export const pos = {
   saleMeta: (customer: string, date: string) => `${customer} · ${date}`,
   listDiscount: (listPrice: string, salePrice: string) => `Descuento: ${listPrice} → ${salePrice}`,
   voidedPayment: (amount: string) => `${amount} (Anulado)`,
-  returnNotRestocked: ' · Vuelven al stock: no',
+  returnValue: (value: string, restocked: boolean) => (restocked ? value : `${value} · Vuelven al stock: no`),
   returnPaidHelp: (paid: string) => `Cobrado: ${paid}`,
   returnItemLine: (price: string, remaining: number, quantity: number) => `${price} · ${remaining} / ${quantity}`,
 };
