@@ -13,6 +13,7 @@ import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerOrderRoutes } from './orders';
+import { registerPosReturnRoutes } from './posReturns';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
 import { registerPrivacyRoutes } from './privacy';
@@ -39,5 +40,6 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
+  registerPosReturnRoutes(app, ctx);
   registerPosRoutes(app, ctx);
 }
