@@ -1,17 +1,11 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
+import { capturePrints, check, expectAccessible, printedPageSize, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 // A seeded product of the demo account, sold twice in one counter sale.
 const SHADOW = 'Sombra de ojos nude';
 const text = (page, value) => page.getByText(value, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** The page width and height, in points, of a PDF's first page. */
-function pdfPageSize(bytes) {
-  const match = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(bytes.toString('latin1'));
-  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
-}
 
 /** Waits for a toast saying `message`, then for it to go. */
 async function toastSays(page, message) {
@@ -23,14 +17,7 @@ async function toastSays(page, message) {
 // The sales list with a sale made offline, its detail once the service numbered it, a return
 // refused and one accepted, "Devolver todo", and the printed ticket of the stored sale.
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
-  await page.addInitScript(() => {
-    window.__printed = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.tagName === 'IFRAME' && node.srcdoc) window.__printed.push(node.srcdoc);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await capturePrints(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);
@@ -122,10 +109,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForFunction(() => window.__printed.length > 0, null, { timeout: 15000 });
   const html = await page.evaluate(() => window.__printed[0]);
   check(html.includes('VENTA V-0001'), 'the printed page lacks the ticket');
-  const sheet = await context.newPage();
-  await sheet.setContent(html);
-  const size = pdfPageSize(await sheet.pdf({ preferCSSPageSize: true }));
-  await sheet.close();
+  const size = await printedPageSize(context, html);
   check(size && Math.abs(size.width - 164) <= 1, `printed page ${JSON.stringify(size)}, expected 164 points wide`);
   if (errors.length) throw errors[0];
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { formatDate, formatMoney } from '@/calc';
-import type { Order, OrderReturn } from '@/contracts';
+import type { Order } from '@/contracts';
 import { flush, network, ok, phoneStore, refusal, resetPhone } from '@/data/outboxFixture';
-import { item, mountOrders, order, ORDER_ID, payment, toastText, uuid, type Answers } from '@/features/orders/orders.testing';
+import { item, mountOrders, order, ORDER_ID, orderReturn as pastReturn, payment, toastText, type Answers } from '@/features/orders/orders.testing';
 import { localAuth, printing, textSharing } from '@/platform';
 import { resetFakeUuids, type FakeTextSharing } from '@/platform/fakes';
 import type { FakeLocalAuth } from '@/platform/fakes/localAuth';
@@ -33,20 +33,6 @@ const sharing = textSharing as FakeTextSharing;
 const t = es.pos;
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');
 const RETURNS_PATH = `/orders/${ORDER_ID}/returns`;
-
-const pastReturn = (over: Partial<OrderReturn> = {}): OrderReturn => ({
-  id: uuid(9700),
-  orderId: ORDER_ID,
-  returnedAt: '2026-10-29T15:00:00.000Z',
-  reason: null,
-  restock: true,
-  refundAmount: '0.00',
-  refundMethod: null,
-  note: null,
-  items: [],
-  value: '0.00',
-  ...over,
-});
 
 /** A paid counter sale of 100.00: 2 × 30.00 and 1 × 40.00, in cash. */
 const sale = (over: Partial<Order> = {}): Order =>

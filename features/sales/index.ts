@@ -78,5 +78,6 @@ export {
   type ReturnUnits,
 } from './saleReturns';
 export { SaleDetail, type SaleDetailProps } from './SaleDetail';
+export { SaleSkeleton } from './SaleSkeleton';
 export { ReturnForm, type ReturnFormProps } from './ReturnForm';
 export { QueuedSaleRow, queuedSaleEntries, SaleRow, type SaleRowProps } from './SaleRows';

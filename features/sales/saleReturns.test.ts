@@ -1,22 +1,8 @@
-import type { Order, OrderReturn } from '@/contracts';
-import { item, order, payment, uuid } from '@/features/orders/orders.testing';
+import type { Order } from '@/contracts';
+import { item, order, orderReturn as pastReturn, payment } from '@/features/orders/orders.testing';
 import { es } from '@/ui/texts';
 
 import { canReturnSale, checkReturn, defaultRefund, netPaidOf, returnAllBody, type ReturnDraft } from './saleReturns';
-
-const pastReturn = (over: Partial<OrderReturn>): OrderReturn => ({
-  id: uuid(9700),
-  orderId: uuid(9001),
-  returnedAt: '2026-10-29T15:00:00.000Z',
-  reason: null,
-  restock: true,
-  refundAmount: '0.00',
-  refundMethod: null,
-  note: null,
-  items: [],
-  value: '0.00',
-  ...over,
-});
 
 /** A counter sale of 100.00: one item of 30.00 and one of 70.00. */
 const sale = (over: Partial<Order> = {}): Order =>
