@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order, PaymentMethod } from '@/contracts';
-import { useFormat } from '@/data';
+import { useFormat, useIsOnline } from '@/data';
 import { backOr } from '@/features/orders/orderRoutes';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -34,6 +34,7 @@ export interface ReturnFormProps {
 /** A partial return of a sale: units per item, restock, the refund and how it goes back. */
 export function ReturnForm({ sale }: ReturnFormProps) {
   const { money } = useFormat();
+  const online = useIsOnline();
   const confirmIdentity = useConfirmIdentity();
   // The check made before this screen opened counts for its first send only.
   const pass = useRef<boolean | null>(null);
@@ -57,6 +58,11 @@ export function ReturnForm({ sale }: ReturnFormProps) {
     const checked = checkReturn(sale, { units, restock, reason, refund, method });
     if (!checked.ok) {
       setMessage(checked.message);
+      return;
+    }
+    // Offline the save path refuses by itself: no point asking the device first.
+    if (!online) {
+      await save.run({ saleId: sale.id, body: checked.body });
       return;
     }
     const confirmed = pass.current === true;

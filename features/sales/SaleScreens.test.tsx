@@ -262,6 +262,17 @@ describe('return screen', () => {
     expect(refundField().props.value).toBe('40.00');
   });
 
+  it('refuses offline with the save path\'s message, without asking the device', async () => {
+    lockOn();
+    const { returns } = await open('return');
+    await raise('Crema');
+    act(() => network.set({ isConnected: false, isInternetReachable: false }));
+    await press(t.returnConfirm);
+    expect(auth.prompts).toHaveLength(1);
+    expect(toastText()).toBe(es.offline.writeBlocked);
+    expect(returns()).toHaveLength(0);
+  });
+
   it('keeps a typed refund when the units change, and refuses a refund that is no amount', async () => {
     const { returns } = await open('return');
     await raise('Labial');
