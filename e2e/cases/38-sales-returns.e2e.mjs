@@ -111,5 +111,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(html.includes('VENTA V-0001'), 'the printed page lacks the ticket');
   const size = await printedPageSize(context, html);
   check(size && Math.abs(size.width - 164) <= 1, `printed page ${JSON.stringify(size)}, expected 164 points wide`);
+
+  // The browser makes no PDF: "Compartir PDF" says so.
+  await button(page, 'Compartir PDF').click();
+  await toastSays(page, 'Este teléfono no puede compartir archivos.');
   if (errors.length) throw errors[0];
 }
