@@ -125,6 +125,28 @@ export async function reloadOffline(page, context, service) {
   await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
 }
 
+/** Keeps every page the app hands to a print frame in `window.__printed`; call before the first visit. */
+export async function capturePrints(page) {
+  await page.addInitScript(() => {
+    window.__printed = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.tagName === 'IFRAME' && node.srcdoc) window.__printed.push(node.srcdoc);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The width and height, in points, of the first page Chromium prints of `html` at its own page size. */
+export async function printedPageSize(context, html) {
+  const sheet = await context.newPage();
+  await sheet.setContent(html);
+  const bytes = await sheet.pdf({ preferCSSPageSize: true });
+  await sheet.close();
+  const match = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(bytes.toString('latin1'));
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
+}
+
 export async function expectText(page, text, timeout = 15000) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }

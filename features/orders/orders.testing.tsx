@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Order, OrderItem, Payment } from '@/contracts';
+import type { Order, OrderItem, OrderReturn, Payment } from '@/contracts';
 import { fakeService, flush, mountApp, network, NO_ANSWER, ok, storeTokensOf, type Reply, type ServiceCall } from '@/data/outboxFixture';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
@@ -42,6 +42,23 @@ export function payment(n: number, over: Partial<Payment> = {}): Payment {
     voidedAt: null,
     voidReason: null,
     tenderedAmount: null,
+    ...over,
+  };
+}
+
+/** A return of the order with nothing in it; tests fill what they need. */
+export function orderReturn(over: Partial<OrderReturn> = {}): OrderReturn {
+  return {
+    id: uuid(9700),
+    orderId: ORDER_ID,
+    returnedAt: '2026-10-29T15:00:00.000Z',
+    reason: null,
+    restock: true,
+    refundAmount: '0.00',
+    refundMethod: null,
+    note: null,
+    items: [],
+    value: '0.00',
     ...over,
   };
 }

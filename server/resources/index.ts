@@ -15,6 +15,7 @@ import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerPosReturnRoutes } from './posReturns';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
 import { registerPrivacyRoutes } from './privacy';
@@ -42,6 +43,7 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
+  registerPosReturnRoutes(app, ctx);
   registerPosRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
 }

@@ -59,7 +59,7 @@ const GROUPS: [string, number, number][] = [
   ['share', 8, 0],
   ['cash', 46, 4],
   ['posSettings', 19, 1],
-  ['pos', 142, 9],
+  ['pos', 149, 15],
   ['menu', 1, 0],
 ];
 
