@@ -112,7 +112,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await toast(page, 'Guardado en tu teléfono. Se enviará cuando haya conexión.').waitFor({ timeout: 15000 });
   await rowOf(page, NEW_CUSTOMER, '40.00').click();
   await page.waitForURL(new RegExp(`/pedidos/${hers.id}$`), { timeout: 15000 });
-  await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.goBack();
   await rowOf(page, NEW_CUSTOMER, '40.00').waitFor({ timeout: 15000 });
 
@@ -120,7 +120,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await setOnline(page, context, service, true);
   await pending(page).waitFor({ state: 'hidden', timeout: 30000 });
   await rowOf(page, NEW_CUSTOMER, '40.00').waitFor({ state: 'hidden', timeout: 30000 });
-  await page.getByText(money('45.00'), { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByText(money('45.00'), { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
   const paid = await call('GET', `/orders/${hers.id}`);
   check(paid.paymentStatus === 'PAID' && paid.payments.length === 1, `her order: ${paid.paymentStatus} ${paid.payments.length}`);
 
