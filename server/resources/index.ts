@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { registerAppReleaseRoutes } from './appRelease';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
@@ -40,4 +41,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
+  registerAppReleaseRoutes(app, ctx);
 }
