@@ -8,6 +8,7 @@ const env = (name: string, fallback = ''): string => (process.env[name] ?? fallb
 
 const androidPackage = env('TAVELSORA_ANDROID_PACKAGE', 'app.tavelsora');
 const sideloadUpdates = env('TAVELSORA_SIDELOAD_UPDATES', 'false') === 'true';
+const versionCode = Number(env('TAVELSORA_VERSION_CODE', '13'));
 const { apiUrl, allowClearText } = serviceAddressOf(process.env);
 
 // A release package speaks clear text only when the developer asked for it (a phone on their own
@@ -27,7 +28,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
-    versionCode: Number(env('TAVELSORA_VERSION_CODE', '13')),
+    versionCode,
     // The cache of customers' data and the outbox must not come back on another phone and be sent
     // again, and secure-store values restored elsewhere cannot be decrypted.
     allowBackup: false,
@@ -61,6 +62,8 @@ const config: ExpoConfig = {
     facebookAppId: env('TAVELSORA_FACEBOOK_APP_ID'),
     webSiteUrl: env('TAVELSORA_WEB_SITE_URL', 'https://tavelsora.app'),
     androidPackage,
+    // The web export leaves the android block out; the browser build's stand-in of the installed app reads it here.
+    androidVersionCode: versionCode,
     // No generated index of every route: a signed-out user must not see the route list.
     router: { sitemap: false },
   },

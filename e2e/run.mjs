@@ -22,7 +22,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },
+    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl, TAVELSORA_SIDELOAD_UPDATES: 'true' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

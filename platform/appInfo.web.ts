@@ -9,5 +9,7 @@ import { buildSettings } from './config';
 export const appInfo: AppInfo = {
   applicationId: browserTestMode() ? buildSettings.androidPackage : null,
   versionName: Constants.expoConfig?.version ?? '0.0.0',
-  buildNumber: String(Constants.expoConfig?.android?.versionCode ?? '0'),
+  buildNumber: String(
+    Constants.expoConfig?.android?.versionCode ?? (Constants.expoConfig?.extra as { androidVersionCode?: number } | undefined)?.androidVersionCode ?? '0',
+  ),
 };
