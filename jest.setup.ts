@@ -55,6 +55,15 @@ jest.mock('@/platform/haptics', () => ({
 jest.mock('@/platform/localAuth', () => ({
   localAuth: jest.requireActual('@/platform/fakes/localAuth').createFakeLocalAuth(),
 }));
+jest.mock('@/platform/googleSignIn', () => ({
+  googleSignIn: jest.requireActual('@/platform/fakes/googleSignIn').createFakeGoogleSignIn(),
+}));
+jest.mock('@/platform/webAuth', () => ({
+  webAuth: jest.requireActual('@/platform/fakes/webAuth').createFakeWebAuth(),
+}));
+jest.mock('@/platform/notifications', () => ({
+  phoneNotifications: jest.requireActual('@/platform/fakes/notifications').createFakeNotifications(),
+}));
 jest.mock('@/platform/intentLauncher', () => ({
   intentLauncher: jest.requireActual('@/platform/fakes/intentLauncher').createFakeIntentLauncher(),
 }));

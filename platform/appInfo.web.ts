@@ -12,4 +12,6 @@ export const appInfo: AppInfo = {
   buildNumber: String(
     Constants.expoConfig?.android?.versionCode ?? (Constants.expoConfig?.extra as { androidVersionCode?: number } | undefined)?.androidVersionCode ?? '0',
   ),
+  // Not the development host; the browser's own twins stand in for the phone's services.
+  inDevelopmentHost: false,
 };

@@ -5,6 +5,7 @@ import { registerAppReleaseRoutes } from './appRelease';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
+import { registerCatalogRoutes } from './catalogs';
 import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerExpenseRoutes } from './expenses';
@@ -13,6 +14,7 @@ import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
@@ -25,6 +27,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
@@ -41,5 +44,6 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
   registerAppReleaseRoutes(app, ctx);
 }
