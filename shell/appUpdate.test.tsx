@@ -2,22 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { useLayoutEffect } from 'react';
 
-import { appInfo, appLifecycle, buildSettings, fileStore, intentLauncher, keyValueStore, textSharing } from '@/platform';
+import {
+  appInfo,
+  appLifecycle,
+  buildSettings,
+  fileStore,
+  intentLauncher,
+  keyValueStore,
+  phoneNotifications,
+  textSharing,
+} from '@/platform';
 import type { createFakeAppLifecycle, createMemoryKeyValueStore, FakeTextSharing } from '@/platform/fakes';
 import type { FakeFileStore } from '@/platform/fakes/files';
 import type { FakeIntentLauncher } from '@/platform/fakes/intentLauncher';
+import type { FakeNotifications } from '@/platform/fakes/notifications';
 import { ToastProvider } from '@/ui/toast';
 import { es } from '@/ui/texts';
 
 import { UpdateBanner, UpdateLink, UpdateProvider, useAppUpdate, type AppUpdateValue } from './appUpdate';
 import { DISMISSED_KEY, LAST_CHECK_KEY, LATEST_PAYLOAD_KEY } from './updateCheck';
-import { cancelUpdateReminder, scheduleUpdateReminder } from './updateReminder';
-
-jest.mock('./updateReminder', () => ({
-  ...jest.requireActual('./updateReminder'),
-  scheduleUpdateReminder: jest.fn(async () => undefined),
-  cancelUpdateReminder: jest.fn(async () => undefined),
-}));
+import { nextReminderTime, UPDATE_REMINDER_ID } from './updateReminder';
 
 jest.setTimeout(60_000);
 
@@ -26,8 +30,9 @@ const files = fileStore as FakeFileStore;
 const installer = intentLauncher as FakeIntentLauncher;
 const links = textSharing as FakeTextSharing;
 const lifecycle = appLifecycle as ReturnType<typeof createFakeAppLifecycle>;
-const scheduled = scheduleUpdateReminder as jest.Mock;
-const cancelled = cancelUpdateReminder as jest.Mock;
+const notifications = phoneNotifications as FakeNotifications;
+const reminders = () => notifications.scheduled.filter((entry) => entry.identifier === UPDATE_REMINDER_ID);
+const cancels = () => notifications.calls.filter((call) => call === `cancel ${UPDATE_REMINDER_ID}`).length;
 
 const HOUR = 60 * 60 * 1000;
 const START = Date.UTC(2026, 4, 10, 15, 0, 0);
@@ -115,8 +120,7 @@ beforeEach(() => {
   installer.reset();
   links.reset();
   lifecycle.set('active');
-  scheduled.mockClear();
-  cancelled.mockClear();
+  notifications.reset();
   Object.assign(buildSettings, { sideloadUpdates: true });
   serve({ latest: null });
   stubService();
@@ -257,7 +261,8 @@ describe('a required update', () => {
     await mount();
     expect(screen.getByText(es.update.requiredTitle)).toBeTruthy();
     noButton(es.update.later);
-    expect(scheduled).toHaveBeenLastCalledWith('0.14.0');
+    expect(reminders()).toHaveLength(1);
+    expect(reminders()[0].body).toBe(es.update.reminderBody('0.14.0'));
   });
 
   it('stays open after the installer starts', async () => {
@@ -331,23 +336,43 @@ describe('the manual check', () => {
 });
 
 describe('the reminder', () => {
-  it('is cancelled while up to date and moved by each check that finds an update', async () => {
+  it('is cancelled while up to date and moved to the next morning by each check that finds an update', async () => {
     await mount();
-    expect(cancelled).toHaveBeenCalled();
-    expect(scheduled).not.toHaveBeenCalled();
+    // At start, and again when the first check finds the app up to date.
+    expect(cancels()).toBe(2);
+    expect(reminders()).toEqual([]);
 
     serve(manifest());
     await backToFront(7 * HOUR);
-    await backToFront(7 * HOUR);
-    expect(scheduled.mock.calls).toEqual([['0.14.0'], ['0.14.0']]);
+    const first = reminders();
+    expect(first).toEqual([
+      {
+        identifier: UPDATE_REMINDER_ID,
+        title: es.update.reminderTitle,
+        body: es.update.reminderBody('0.14.0'),
+        data: { deepLink: '/mas' },
+        channelId: 'ciclos',
+        when: { at: nextReminderTime(START + 7 * HOUR) },
+      },
+    ]);
+    await backToFront(20 * HOUR);
+    expect(reminders()).toHaveLength(1);
+    expect(reminders()[0].when).toEqual({ at: nextReminderTime(START + 27 * HOUR) });
 
-    cancelled.mockClear();
     serve({ latest: null });
     await backToFront(7 * HOUR);
-    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(reminders()).toEqual([]);
     expect(seen.update!.available).toBeUndefined();
     expect(screen.queryByText(es.update.availableBody)).toBeNull();
     noButton(`${es.update.bannerTitle('0.14.0')}. ${es.update.bannerAction}`);
+  });
+
+  it('is not scheduled without the notification permission', async () => {
+    notifications.permission = { granted: false, canAskAgain: false, undetermined: false };
+    serve(manifest());
+    await mount();
+    expect(seen.update!.available).toBeDefined();
+    expect(reminders()).toEqual([]);
   });
 });
 
