@@ -265,6 +265,20 @@ describe('a required update', () => {
     expect(reminders()[0].body).toBe(es.update.reminderBody('0.14.0'));
   });
 
+  it('no longer blocks the next start once the service withdraws it', async () => {
+    serve(manifest({ minVersionCode: INSTALLED + 1 }));
+    await mount();
+    serve({ latest: null });
+    await backToFront(7 * HOUR);
+    expect(screen.queryByText(es.update.requiredTitle)).toBeNull();
+    screen.unmount();
+
+    answer = 'offline';
+    await mount();
+    expect(screen.queryByText(es.update.requiredTitle)).toBeNull();
+    expect(phoneStore.data.has(LATEST_PAYLOAD_KEY)).toBe(false);
+  });
+
   it('stays open after the installer starts', async () => {
     serve(manifest({ minVersionCode: INSTALLED + 1 }));
     files.remote.set(DOWNLOAD_URL, PACKAGE);

@@ -36,7 +36,9 @@ export async function fetchVerdict(baseUrl: string, installed: number): Promise<
     const body = JSON.parse(await answer.text()) as { data?: unknown } | null;
     const data = body?.data;
     const release = parseLatest(data);
+    // An answer without a release also drops the kept one: a withdrawn requirement must not block the next start.
     if (release) await keyValueStore.setItem(LATEST_PAYLOAD_KEY, JSON.stringify(data)).catch(() => undefined);
+    else await keyValueStore.removeItem(LATEST_PAYLOAD_KEY).catch(() => undefined);
     return judgeUpdate(installed, release);
   } catch {
     return null;
