@@ -8,6 +8,7 @@ const env = (name: string, fallback = ''): string => (process.env[name] ?? fallb
 
 const androidPackage = env('TAVELSORA_ANDROID_PACKAGE', 'app.tavelsora');
 const sideloadUpdates = env('TAVELSORA_SIDELOAD_UPDATES', 'false') === 'true';
+const versionCode = Number(env('TAVELSORA_VERSION_CODE', '13'));
 const { apiUrl, allowClearText } = serviceAddressOf(process.env);
 const facebookAppId = env('TAVELSORA_FACEBOOK_APP_ID');
 // The Facebook sign-in page sends its answer back to the app under "fb<app id>".
@@ -30,7 +31,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
-    versionCode: Number(env('TAVELSORA_VERSION_CODE', '13')),
+    versionCode,
     // The cache of customers' data and the outbox must not come back on another phone and be sent
     // again, and secure-store values restored elsewhere cannot be decrypted.
     allowBackup: false,
@@ -66,6 +67,8 @@ const config: ExpoConfig = {
     androidPackage,
     // Only the browser suite's export turns this on.
     endToEnd: env('TAVELSORA_E2E') === 'true',
+    // The web export leaves the android block out; the browser build's stand-in of the installed app reads it here.
+    androidVersionCode: versionCode,
     // No generated index of every route: a signed-out user must not see the route list.
     router: { sitemap: false },
   },

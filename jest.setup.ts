@@ -64,6 +64,9 @@ jest.mock('@/platform/webAuth', () => ({
 jest.mock('@/platform/notifications', () => ({
   phoneNotifications: jest.requireActual('@/platform/fakes/notifications').createFakeNotifications(),
 }));
+jest.mock('@/platform/intentLauncher', () => ({
+  intentLauncher: jest.requireActual('@/platform/fakes/intentLauncher').createFakeIntentLauncher(),
+}));
 
 // A test that runs out of time is not stopped: its code goes on inside the next tests, where an
 // act() scope it left open keeps the next renders from being committed. Each test runs in its own

@@ -32,6 +32,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
       TAVELSORA_API_URL: serviceUrl,
       TAVELSORA_GOOGLE_WEB_CLIENT_ID: E2E_GOOGLE_CLIENT_ID,
       TAVELSORA_E2E: 'true',
+      TAVELSORA_SIDELOAD_UPDATES: 'true',
       TAVELSORA_PUSH_PROJECT_ID: process.env.TAVELSORA_PUSH_PROJECT_ID ?? 'e2e-push-project',
     },
   });

@@ -7,7 +7,7 @@ export { keyValueStore, type KeyValueStore } from './keyValueStore';
 export { secureStore, type SecureStorage } from './secureStore';
 export { randomUuid } from './uuid';
 export { textSharing, type TextSharing } from './textSharing';
-export { fileStore, type FileStore, type WrittenFile } from './files';
+export { fileStore, type FileFacts, type FileStore, type WrittenFile } from './files';
 export { fileSharing, type FileSharing } from './sharing';
 export { clipboard, type TextClipboard } from './clipboard';
 export { printing, type PageSize, type Printing } from './printing';
@@ -46,3 +46,4 @@ export {
   type ScheduledNotification,
 } from './notifications';
 export { inertNotifications } from './notificationsInert';
+export { intentLauncher, type IntentLauncher } from './intentLauncher';

@@ -1,4 +1,4 @@
-import { buildSettings } from './config';
+import { browserTestMode } from './browserTestMode';
 import type { NotificationTap, PhoneNotifications, ScheduledNotification } from './notifications';
 import { inertNotifications } from './notificationsInert';
 
@@ -6,7 +6,6 @@ import { inertNotifications } from './notificationsInert';
 // for the browser suite may a case switch on a stand-in phone for its own page (an init script
 // sets the flag): it grants the permission, gives a push token, keeps what is scheduled in the
 // tab's storage (so it survives a reload, as on a phone) and plays taps for the case.
-const TEST_FLAG = '__TAVELSORA_NOTIFICATIONS_TEST__';
 const HANDLE = '__tavelsoraNotifications';
 const STORED = 'e2e.notifications.scheduled';
 
@@ -62,6 +61,6 @@ function createTestNotifications(): PhoneNotifications {
   };
 }
 
-const testMode = buildSettings.endToEnd && (globalThis as Record<string, unknown>)[TEST_FLAG] === true;
+const testMode = browserTestMode();
 
 export const phoneNotifications: PhoneNotifications = testMode ? createTestNotifications() : inertNotifications;

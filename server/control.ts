@@ -77,6 +77,16 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
     }
     return { versions: { ...ctx.legalVersions } };
   });
+  // The release the version check answers, and its packages as base64 by name; a reset clears both.
+  app.put('/__control/app-release', local, async (request) => {
+    const body = (request.body ?? {}) as { latest?: unknown; packages?: Record<string, string> };
+    const packages = new Map<string, Uint8Array>();
+    for (const [name, base64] of Object.entries(body.packages ?? {})) {
+      packages.set(name, new Uint8Array(Buffer.from(String(base64), 'base64')));
+    }
+    ctx.store.appRelease = { latest: body.latest ?? null, packages };
+    return { ok: true };
+  });
   app.get('/__control/diagnostics', local, async () => ({ uploads: ctx.store.diagnostics }));
   // A stored record as kept, with the fields the wire never shows (an order's `queued` flag).
   app.get('/__control/records/:kind/:id', local, async (request, reply) => {

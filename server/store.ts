@@ -43,6 +43,12 @@ export interface MailRecord {
   at: string;
 }
 
+/** The release the version check answers (`latest` as the manifest gives it) and the package bytes by name. */
+export interface AppRelease {
+  latest: unknown;
+  packages: Map<string, Uint8Array>;
+}
+
 export interface Owned {
   id: string;
   ownerId: string;
@@ -55,6 +61,7 @@ export class Store {
   mails: MailRecord[] = [];
   answers = new Map<string, StoredAnswer | PendingAnswer>();
   diagnostics: { userId: string; receivedAt: string; body: unknown }[] = [];
+  appRelease: AppRelease = { latest: null, packages: new Map() };
   /** Business records by kind ("customers", "orders", …), each a map by id. */
   private readonly tables = new Map<string, Map<string, Owned>>();
   private readonly counters = new Map<string, number>();
@@ -112,6 +119,7 @@ export class Store {
     this.mails = [];
     this.answers.clear();
     this.diagnostics = [];
+    this.appRelease = { latest: null, packages: new Map() };
     this.tables.clear();
     this.counters.clear();
   }

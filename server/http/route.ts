@@ -82,7 +82,11 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     app.route({
       method: definition.method,
       url: `/v1${definition.url}`,
-      handler: async (request, reply) => reply.code(status).send(success(await handler(callOf(request, reply)))),
+      handler: async (request, reply) => {
+        const data = await handler(callOf(request, reply));
+        if (data instanceof BinaryAnswer) return reply.code(status).type(data.contentType).send(Buffer.from(data.data));
+        return reply.code(status).send(success(data));
+      },
     });
     return;
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { registerAppReleaseRoutes } from './appRelease';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
@@ -46,4 +47,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerPosReturnRoutes(app, ctx);
   registerPosRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
+  registerAppReleaseRoutes(app, ctx);
 }
