@@ -46,7 +46,6 @@ export {
   hasPosQr,
   POS_QR_WALLETS,
   posQrKey,
-  posQrWriteKeys,
   usePosQrImage,
   walletName,
   type PosQrWallet,
