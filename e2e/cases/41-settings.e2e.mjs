@@ -1,0 +1,81 @@
+import { Buffer } from 'node:buffer';
+import { join } from 'node:path';
+
+import { check, DEMO, expectAccessible, serviceRead, signIn, squarePng, waitForTabs } from './helpers.mjs';
+
+const text = (page, value) => page.getByText(value, { exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const radio = (page, name) => page.getByRole('radio', { name, exact: true });
+
+async function openFromMore(page, row, landmark) {
+  await page.getByRole('tab', { name: /Más/ }).first().click();
+  await button(page, row).click();
+  await text(page, landmark).first().waitFor({ timeout: 30000 });
+}
+
+/** The reseller's own QR picture as the service answers it. */
+async function storedQr(service) {
+  const login = await fetch(`${service.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  }).then((answer) => answer.json());
+  const answer = await fetch(`${service.url}/v1/me/payment-qr`, { headers: { authorization: `Bearer ${login.data.accessToken}` } });
+  return answer.ok ? Buffer.from(await answer.arrayBuffer()) : null;
+}
+
+// Settings: the currency and zone saved and used elsewhere, the payment QR uploaded and read back.
+export default async function ({ page, baseUrl, service, artifacts, errors }) {
+  await page.goto(baseUrl);
+  await signIn(page);
+  await waitForTabs(page);
+
+  // 1. Currency and zone, saved from the more tab's "Configuración".
+  await openFromMore(page, 'Configuración', 'Moneda');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifacts, 'settings.png') });
+  await expectAccessible(page, 'settings');
+  check((await radio(page, 'PEN').getAttribute('aria-checked')) === 'true', 'the stored currency is not selected');
+  await radio(page, 'USD').click();
+  await radio(page, 'Bogota').click();
+  await text(page, 'America/Bogota').waitFor();
+  await button(page, 'Guardar').click();
+  await text(page, 'Configuración guardada').waitFor({ timeout: 15000 });
+  await page.waitForURL(/\/mas$/, { timeout: 15000 });
+  const settings = (await serviceRead(service, '/me')).settings;
+  check(settings.currency === 'USD' && settings.timezone === 'America/Bogota', `stored: ${settings.currency} ${settings.timezone}`);
+
+  // Amounts elsewhere are written in dollars now.
+  await page.getByRole('tab', { name: /Pedidos/ }).first().click();
+  await page.getByText(/US\$|USD/).first().waitFor({ timeout: 30000 });
+  check((await page.getByText(/S\/\s?\d/).count()) === 0, 'an amount is still written in soles');
+
+  // 2. The payment QR, from a file through "Galería", cropped 1:1 and read back from the service.
+  await openFromMore(page, 'Configuración', 'Aún no subes tu QR.');
+  check((await radio(page, 'USD').getAttribute('aria-checked')) === 'true', 'the saved currency is not selected');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Galería').click();
+  await (await chooser).setFiles({ name: 'qr-cobros.png', mimeType: 'image/png', buffer: await squarePng(page, 1000) });
+  await button(page, 'Usar').waitFor({ timeout: 15000 });
+  check((await radio(page, '1:1 · Recomendado').getAttribute('aria-checked')) === 'true', 'the square crop is not chosen first');
+  await page.waitForTimeout(300);
+  await button(page, 'Usar').click();
+  await text(page, 'QR guardado').waitFor({ timeout: 15000 });
+  const picture = page.getByRole('img', { name: 'QR de pagos (Yape)' });
+  await picture.waitFor({ timeout: 15000 });
+  await button(page, 'Usar').waitFor({ state: 'hidden' });
+
+  const stored = await storedQr(service);
+  check(stored !== null && stored.subarray(1, 4).toString() === 'PNG', 'the service holds no PNG picture');
+  // The PNG header's width and height: the 1000 px square scaled down to 800.
+  check(stored.readUInt32BE(16) === 800 && stored.readUInt32BE(20) === 800, `stored size ${stored.readUInt32BE(16)}×${stored.readUInt32BE(20)}`);
+  check((await serviceRead(service, '/me')).settings.hasPaymentQr === true, 'the settings do not flag the picture');
+  const shown = (await picture.getAttribute('src')) ?? '';
+  check(shown === `data:image/png;base64,${stored.toString('base64')}`, `the card shows another picture: ${shown.slice(0, 80)}`);
+
+  await button(page, 'Quitar QR').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600); // the cropper fades out
+  await page.screenshot({ path: join(artifacts, 'settings-qr.png') });
+  await expectAccessible(page, 'settings with the QR');
+  if (errors.length) throw errors[0];
+}
