@@ -77,5 +77,11 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   await page.waitForTimeout(600); // the cropper fades out
   await page.screenshot({ path: join(artifacts, 'settings-qr.png') });
   await expectAccessible(page, 'settings with the QR');
+
+  // The account screen's preferences lead here too.
+  await page.goto(`${baseUrl}/cuenta`);
+  await button(page, 'Nombre del negocio y moneda').click();
+  await page.waitForURL(/\/configuracion$/, { timeout: 15000 });
+  await text(page, 'America/Bogota').waitFor({ timeout: 30000 });
   if (errors.length) throw errors[0];
 }
