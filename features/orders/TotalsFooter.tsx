@@ -52,11 +52,21 @@ export interface TotalsFooterProps {
   lines?: readonly TotalsLine[];
   actionLabel: string;
   loading?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** The foot of an order or quote form: how many lines, the total, extra figures and the save button. */
-export function TotalsFooter({ totalLabel, total, count, lines = [], actionLabel, loading = false, onPress }: TotalsFooterProps) {
+export function TotalsFooter({
+  totalLabel,
+  total,
+  count,
+  lines = [],
+  actionLabel,
+  loading = false,
+  disabled = false,
+  onPress,
+}: TotalsFooterProps) {
   return (
     <View style={styles.column}>
       <View style={styles.head}>
@@ -71,7 +81,7 @@ export function TotalsFooter({ totalLabel, total, count, lines = [], actionLabel
       {lines.map((line) => (
         <KeyValue key={line.label} {...line} />
       ))}
-      <Button label={actionLabel} loading={loading} onPress={onPress} />
+      <Button label={actionLabel} loading={loading} disabled={disabled} onPress={onPress} />
     </View>
   );
 }

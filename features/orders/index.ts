@@ -25,6 +25,7 @@ export { balanceTotalsLines, draftTotalsLines, TotalsFooter, type TotalsFooterPr
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
 export { ProductPicker, type ProductPickerProps } from './ProductPicker';
+export { CampaignChips, type CampaignChipsProps } from './CampaignChips';
 export { splitByCampaignBrand } from './pickerOrder';
 export {
   EMPTY_PRODUCT_FORM,

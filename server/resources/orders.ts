@@ -27,6 +27,7 @@ import type { CampaignRecord } from './campaigns';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
+import type { QuoteRecord } from './quotes';
 import { assignDefined, checkMoneyLimit, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
 
 export interface OrderItemRecord {
@@ -69,6 +70,8 @@ export interface OrderRecord extends Owned {
   payments: PaymentRecord[];
   discount: string;
   queued: boolean;
+  /** The quote the order was made from. */
+  quoteId?: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -88,6 +91,7 @@ export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: str
   const customer = ctx.store.find<CustomerRecord>('customers', order.ownerId, order.customerId);
   const campaign = ctx.store.find<CampaignRecord>('campaigns', order.ownerId, order.campaignId);
   const figures = orderFigures(order, today);
+  const quote = order.quoteId ? ctx.store.find<QuoteRecord>('quotes', order.ownerId, order.quoteId) : undefined;
   return {
     id: order.id,
     customer: {
@@ -107,7 +111,7 @@ export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: str
     orderDate: order.orderDate,
     paymentDueOn: order.paymentDueOn,
     deliveredOn: order.deliveredOn,
-    quote: null,
+    quote: quote ? { id: quote.id, number: quote.number } : null,
     status: order.status,
     paymentStatus: figures.paymentStatus,
     notes: order.notes,
@@ -393,6 +397,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       for (const payment of order.payments) ctx.store.remove('payments', payment.id);
       for (const item of order.items) ctx.store.remove('orderItems', item.id);
       ctx.store.remove('orders', order.id);
+      // Its quote has no order any more: it can be converted or deleted again.
+      const quote = order.quoteId ? ctx.store.find<QuoteRecord>('quotes', userId, order.quoteId) : undefined;
+      if (quote) {
+        quote.orderId = null;
+        quote.updatedAt = ctx.clock.stamp();
+      }
       return null;
     },
   });
