@@ -1,11 +1,9 @@
 // The reminder settings form: the record it edits, and what the screen says about it.
 import type { NotificationType } from '@/calc';
 import type { NotificationSettings } from '@/contracts';
+import type { NotificationPermission } from '@/shell/notifications';
 import type { ToastTone } from '@/ui/toast';
 import { es } from '@/ui/texts';
-
-/** The notification permission as the screen holds it. */
-export type NotificationPermission = 'granted' | 'undetermined' | 'denied';
 
 export const MINUTES_PER_DAY = 24 * 60;
 

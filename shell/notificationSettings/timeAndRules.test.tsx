@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_NOTIFICATION_SETTINGS } from '@/calc';
 import type { NotificationSettings } from '@/contracts';
+import type { NotificationPermission } from '@/shell/notifications';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
@@ -12,7 +13,6 @@ import {
   withDailyTime,
   withKind,
   withQuietHour,
-  type NotificationPermission,
 } from './notificationRules';
 import { TimeStepper } from './TimeStepper';
 
