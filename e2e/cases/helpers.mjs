@@ -4,6 +4,8 @@ import { Buffer } from 'node:buffer';
 export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
 /** The seeded account of the stock screens: two brands, pictured products, a history and a kit. */
 export const STOCK = { email: 'stock@tavelsora.test', password: 'demo-tavelsora' };
+/** The seeded account with payment reminders on and two orders due tomorrow. */
+export const REMINDERS = { email: 'avisos@tavelsora.test', password: 'demo-tavelsora' };
 /** The seed account without any brand. */
 export const NEW_USER = { email: 'nueva@tavelsora.test', password: 'nueva-tavelsora' };
 
