@@ -47,7 +47,6 @@ export {
   hasPosQr,
   POS_QR_WALLETS,
   posQrKey,
-  posQrWriteKeys,
   usePosQrImage,
   walletName,
   type PosQrWallet,
