@@ -24,3 +24,4 @@ export { useQuote, useQuotes, useQuoteSummary, type QuoteFilters } from './quote
 export { useExpense, useExpenses, type ExpenseFilters } from './expenses';
 export { useCustomersFinance, useCycleFinance, useCyclesFinance, useExpensesSummary, useProductsFinance } from './finance';
 export { useCurrentShift, usePosSales, useShifts, useShiftSummary, type SaleFilters } from './pos';
+export { REPORT_SHIFTS_KEY, reportKey, useReport, useReportShifts, type ReportRead } from './reports';
