@@ -41,3 +41,4 @@ export * from './levels';
 export * from './objective';
 export { byNumberDescending, CAMPAIGN_CHIPS, campaignChips, defaultCampaign } from './campaignChoice';
 export * from './reports';
+export * from './finance';
