@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { todayIn } from '@/calc/today';
-import { useCampaigns, useFormat, useReport, useReportShifts } from '@/data';
+import { useBrands, useCampaigns, useFormat, useReport, useReportShifts } from '@/data';
 import {
   ALL_CAMPAIGNS,
   campaignChips,
@@ -47,7 +47,10 @@ export default function ReportScreen() {
     chosenShift,
     today: todayIn(fmt.timezone),
   });
-  const report = useReport(request.read);
+  // Until the brands arrive the active brand is not known: a brand report waits for it.
+  const brands = useBrands();
+  const brandPending = brands.data === undefined && brands.fetchStatus === 'fetching';
+  const report = useReport(brandPending ? { ...request.read, query: null } : request.read);
   const kind = REPORT_TYPES.find((entry) => entry.type === request.type);
 
   if (!kind || !request.scope) {
@@ -104,7 +107,9 @@ export default function ReportScreen() {
           )}
         </Card>
       ) : null}
-      {request.read.query === null ? (
+      {brandPending ? (
+        <CardSkeleton lines={6} />
+      ) : request.read.query === null ? (
         <Text style={styles.text}>{scope === 'shift' ? t.noShifts : t.needCycle(word)}</Text>
       ) : (
         <QueryBoundary query={report} skeleton={<CardSkeleton lines={6} />}>
