@@ -161,6 +161,7 @@ export {
   codeBlock,
   toWellFormedText,
   buildWhatsAppLink,
+  buildWhatsAppTextLink,
 } from './quoteTicket';
 export type { QuoteTicketLabels, TicketLine, QuoteTicketModel, QuoteTicketInput, ShareChannel } from './quoteTicket';
 export {

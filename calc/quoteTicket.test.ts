@@ -6,6 +6,7 @@ import {
   buildQuoteTicketModel,
   buildQuoteTicketText,
   buildWhatsAppLink,
+  buildWhatsAppTextLink,
   calculateQuoteProfit,
   calculateQuoteTotal,
   chooseShareChannel,
@@ -153,6 +154,10 @@ describe('toWellFormedText and buildWhatsAppLink', () => {
 
   it('encodes an emoji as its UTF-8 bytes', () => {
     expect(buildWhatsAppLink('51987654321', '😀')).toBe('https://wa.me/51987654321?text=%F0%9F%98%80');
+  });
+
+  it('a text-only link carries no number, and a broken surrogate as U+FFFD', () => {
+    expect(buildWhatsAppTextLink('```\nA · 1\n```\ud83d')).toBe('https://wa.me/?text=%60%60%60%0AA%20%C2%B7%201%0A%60%60%60%EF%BF%BD');
   });
 });
 

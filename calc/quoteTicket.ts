@@ -187,6 +187,11 @@ export function buildWhatsAppLink(waNumber: string, message: string): string {
   return `https://wa.me/${encodeURIComponent(toWellFormedText(waNumber))}?text=${encodeURIComponent(toWellFormedText(message))}`;
 }
 
+/** A chat link with the text alone: no number, so the user picks the chat. */
+export function buildWhatsAppTextLink(message: string): string {
+  return `https://wa.me/?text=${encodeURIComponent(toWellFormedText(message))}`;
+}
+
 export type ShareChannel = { channel: 'WA_LINK'; url: string } | { channel: 'SHARE_SHEET' };
 
 /** A chat link when the phone normalises and the link is short enough; the share sheet otherwise. */

@@ -34,3 +34,15 @@ export { haptics, type Haptics } from './haptics';
 export { datePicker, type DatePicker, type PickedDay } from './datePicker';
 export { fontLoader, type FontLoader, type FontSource } from './fonts';
 export { localAuth, type AuthPrompt, type LocalAuth } from './localAuth';
+export { googleSignIn, type GoogleAnswer, type GoogleSignIn } from './googleSignIn';
+export { webAuth, type FacebookAnswer, type FacebookSession, type WebAuth } from './webAuth';
+export {
+  phoneNotifications,
+  type NotificationPermissionState,
+  type NotificationRequest,
+  type NotificationTap,
+  type NotificationWhen,
+  type PhoneNotifications,
+  type ScheduledNotification,
+} from './notifications';
+export { inertNotifications } from './notificationsInert';

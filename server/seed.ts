@@ -11,6 +11,7 @@ import { createExpense } from './resources/expenses';
 import { createGoalPeriod } from './resources/goals';
 import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
+import { seedBrandOrder } from './seedBrandOrder';
 import { seedCycleDetail } from './seedCycleDetail';
 import { seedGoalLevels } from './seedGoalLevels';
 import { seedHome } from './seedHome';
@@ -19,6 +20,7 @@ import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
 import { threeCampaigns } from './seedParts';
 import { seedQuotes } from './seedQuotes';
+import { seedReminders } from './seedReminders';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -41,6 +43,8 @@ export interface SeedUser {
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
   starter?: boolean;
+  /** After the records: payment reminders on, with two orders due tomorrow (needs `starter`). */
+  reminders?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
   /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
@@ -55,6 +59,8 @@ export interface SeedUser {
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
   kit?: SeedKit;
+  /** Adds a brand whose running campaign holds many orders, most with items to ask the brand for. */
+  brandOrder?: boolean;
 }
 
 export interface SeedData {
@@ -128,6 +134,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.cycleDetail) seedCycleDetail(ctx, user);
   if (input.home) seedHome(ctx, user);
   if (input.goalLevels) seedGoalLevels(ctx, user);
+  if (input.brandOrder) seedBrandOrder(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
     if (!create) throw new Error(`The seed names an unknown kind of record: ${kind}`);
@@ -136,6 +143,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.quotes) seedQuotes(ctx, user);
   if (input.kit) seedKit(ctx, user, input.kit);
   if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
+  if (input.reminders) seedReminders(ctx, user);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -160,6 +168,8 @@ export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** An account with quotes of every status; it signs in with the demo password. */
 export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
+/** An account with payment reminders on and two orders due tomorrow; it signs in with the demo password. */
+export const REMINDERS_DEMO_EMAIL = 'avisos@tavelsora.test';
 
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
@@ -169,6 +179,8 @@ export const GOAL_LEVELS_EMAIL = 'metas@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
+/** A campaign of many orders to gather into one order to the brand; it signs in with the demo password. */
+export const BRAND_ORDER_EMAIL = 'consolidado@tavelsora.test';
 
 /** A second account without any brand, for the first-run wizard; local use only, like the demo one. */
 export const DEFAULT_NEW_USER_EMAIL = 'nueva@tavelsora.test';
@@ -283,6 +295,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         quotes: true,
       },
       {
+        email: REMINDERS_DEMO_EMAIL,
+        displayName: 'Alba Avisos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        reminders: true,
+      },
+      {
         email: HOME_DEMO_EMAIL,
         displayName: 'Inés Inicio',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
@@ -299,6 +318,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Clara Cuenta',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
+      },
+      {
+        email: BRAND_ORDER_EMAIL,
+        displayName: 'Berta Consolida',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        brandOrder: true,
       },
       {
         email: settings.newUserEmail ?? DEFAULT_NEW_USER_EMAIL,

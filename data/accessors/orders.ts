@@ -23,7 +23,7 @@ export function useOrders(filters: OrderFilters) {
  */
 export function useCampaignOrders(campaignId: string | null | undefined) {
   const filters: OrderFilters = campaignId ? { campaignId } : {};
-  return useCursorList(
+  return useCursorList<Order>(
     keys.orders({ campaignId: campaignId ?? '' }),
     (cursor) => api.orders.list(pageQuery(filters, CAMPAIGN_ORDERS_PAGE, cursor)),
     campaignId !== null,

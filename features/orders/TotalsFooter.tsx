@@ -18,8 +18,28 @@ export function draftTotalsLines(
 ): TotalsLine[] {
   const { discount, profit, count } = figures;
   return [
-    ...(discount !== '0.00' ? [{ label: labels.discount, value: `${MINUS}${money(discount)}` }] : []),
+    ...discountLine(discount, labels.discount, money),
     ...(count > 0 ? [{ label: profit.complete ? labels.profit : labels.partialProfit, value: money(profit.amount) }] : []),
+  ];
+}
+
+const discountLine = (discount: string, label: string, money: (amount: string) => string): TotalsLine[] =>
+  discount !== '0.00' ? [{ label, value: `${MINUS}${money(discount)}` }] : [];
+
+/**
+ * The rows under the new total of an order being edited: the discount once there is one, what was
+ * paid once something was, and the new balance, in the danger colour while something is owed.
+ */
+export function balanceTotalsLines(
+  figures: { discount: string; paid: string; balance: string },
+  labels: { discount: string; paid: string; balance: string },
+  money: (amount: string) => string,
+): TotalsLine[] {
+  const { discount, paid, balance } = figures;
+  return [
+    ...discountLine(discount, labels.discount, money),
+    ...(paid !== '0.00' ? [{ label: labels.paid, value: money(paid), tone: 'positive' as const }] : []),
+    { label: labels.balance, value: money(balance), strong: true, ...(balance !== '0.00' ? { tone: 'negative' as const } : {}) },
   ];
 }
 
@@ -32,11 +52,21 @@ export interface TotalsFooterProps {
   lines?: readonly TotalsLine[];
   actionLabel: string;
   loading?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** The foot of an order or quote form: how many lines, the total, extra figures and the save button. */
-export function TotalsFooter({ totalLabel, total, count, lines = [], actionLabel, loading = false, onPress }: TotalsFooterProps) {
+export function TotalsFooter({
+  totalLabel,
+  total,
+  count,
+  lines = [],
+  actionLabel,
+  loading = false,
+  disabled = false,
+  onPress,
+}: TotalsFooterProps) {
   return (
     <View style={styles.column}>
       <View style={styles.head}>
@@ -51,7 +81,7 @@ export function TotalsFooter({ totalLabel, total, count, lines = [], actionLabel
       {lines.map((line) => (
         <KeyValue key={line.label} {...line} />
       ))}
-      <Button label={actionLabel} loading={loading} onPress={onPress} />
+      <Button label={actionLabel} loading={loading} disabled={disabled} onPress={onPress} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import {
   canUseStock,
   discountValue,
   draftFromProduct,
+  draftsFromItems,
   previewTotals,
   switchFulfillment,
   toApiItems,
@@ -15,6 +16,7 @@ import {
   validateItems,
   type LineItemDraft,
 } from './drafts';
+import { item } from './orders.testing';
 
 const PRODUCT_ID = '00000000-0000-4000-8000-000000000001';
 const BRAND_ID = '00000000-0000-4000-8000-0000000000b1';
@@ -254,5 +256,65 @@ describe('toApiItems', () => {
     expect(loaded.id).toBe('line-1');
     expect(fresh).not.toHaveProperty('id');
     expect(loadedStock).toMatchObject({ id: 'line-2', fulfillment: 'FROM_STOCK' });
+  });
+});
+
+describe('draftsFromItems', () => {
+  const SPECIAL = { fulfillment: 'SPECIAL_ORDER' as const, catalogCode: 'PF-9', unitCatalogPrice: '60.00' };
+  it.each([
+    [
+      'a stock item: its purchase price, no catalogue price, no cost typed',
+      item(1, { catalogCode: 'LB-1', unitCatalogPrice: '29.90' }),
+      { kind: 'stock', productId: item(1).productId, purchasePrice: '5.00', costPrice: '', catalogCode: 'LB-1', catalogPrice: '', isGift: false },
+    ],
+    [
+      'a special item with a purchase price: that price as its cost',
+      item(2, { ...SPECIAL, unitPurchasePrice: '40.00' }),
+      { kind: 'special', purchasePrice: '40.00', costPrice: '40.00', catalogCode: 'PF-9', catalogPrice: '60.00', isGift: false },
+    ],
+    [
+      'a special item without a purchase price: an empty cost',
+      item(3, { ...SPECIAL, unitPurchasePrice: null, productId: null }),
+      { kind: 'special', costPrice: '', catalogPrice: '60.00' },
+    ],
+    [
+      'a gift: an empty cost and the gift flag',
+      item(4, { ...SPECIAL, unitPurchasePrice: '0.00', isGift: true }),
+      { kind: 'special', costPrice: '', isGift: true, purchasePrice: '0.00' },
+    ],
+    [
+      'a special item without code or catalogue price: both empty',
+      item(5, { fulfillment: 'SPECIAL_ORDER', catalogCode: null, unitCatalogPrice: null }),
+      { kind: 'special', catalogCode: '', catalogPrice: '', costPrice: '5.00' },
+    ],
+  ])('%s', (_, stored, expected) => {
+    const [draft] = draftsFromItems([stored]);
+    expect(draft).toMatchObject({ key: 'existing-0', id: stored.id, name: stored.description, quantity: 1, salePrice: '20.00', ...expected });
+    expect(draft).not.toHaveProperty('available');
+    expect(draft).not.toHaveProperty('isKit');
+  });
+
+  it('keys by position, leaves out a missing product and a missing purchase price', () => {
+    const drafts = draftsFromItems([item(1), item(2, { productId: null, unitPurchasePrice: null, fulfillment: 'SPECIAL_ORDER' })]);
+    expect(drafts.map((d) => d.key)).toEqual(['existing-0', 'existing-1']);
+    expect(drafts[1]).not.toHaveProperty('productId');
+    expect(drafts[1]).not.toHaveProperty('purchasePrice');
+  });
+
+  it('sends each stored line back under its id', () => {
+    const stored = [item(1, { quantity: 2 }), item(2, { fulfillment: 'SPECIAL_ORDER', catalogCode: 'X-1' })];
+    expect(toApiItems(draftsFromItems(stored))).toEqual([
+      { id: stored[0].id, fulfillment: 'FROM_STOCK', productId: stored[0].productId, quantity: 2, unitSalePrice: '20.00' },
+      {
+        id: stored[1].id,
+        fulfillment: 'SPECIAL_ORDER',
+        productId: stored[1].productId,
+        description: 'Producto 2',
+        catalogCode: 'X-1',
+        quantity: 1,
+        unitSalePrice: '20.00',
+        unitPurchasePrice: '5.00',
+      },
+    ]);
   });
 });

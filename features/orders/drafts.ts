@@ -8,7 +8,7 @@ import {
   normalizeMoneyInput,
   toCents,
 } from '@/calc';
-import type { AmountWithCompleteness, CreateOrderItem, Product } from '@/contracts';
+import type { AmountWithCompleteness, CreateOrderItem, OrderItem, Product } from '@/contracts';
 
 export type DraftKind = 'stock' | 'special';
 
@@ -191,4 +191,25 @@ export function toApiItems(drafts: readonly LineItemDraft[]): CreateOrderItem[] 
 /** A new hand-written special line. */
 export function blankSpecialDraft(key: string): LineItemDraft {
   return { key, kind: 'special', name: '', quantity: 1, salePrice: '', costPrice: '', isGift: false };
+}
+
+/** The drafts of a stored order's lines, keyed "existing-<position>", each keeping its line's id. */
+export function draftsFromItems(items: readonly OrderItem[]): LineItemDraft[] {
+  return items.map((item, position): LineItemDraft => {
+    const special = item.fulfillment === 'SPECIAL_ORDER';
+    return {
+      key: `existing-${position}`,
+      id: item.id,
+      kind: special ? 'special' : 'stock',
+      ...(item.productId !== null ? { productId: item.productId } : {}),
+      name: item.description,
+      ...(item.unitPurchasePrice !== null ? { purchasePrice: item.unitPurchasePrice } : {}),
+      quantity: item.quantity,
+      salePrice: item.unitSalePrice,
+      costPrice: special && !item.isGift ? (item.unitPurchasePrice ?? '') : '',
+      isGift: item.isGift,
+      catalogCode: item.catalogCode ?? '',
+      catalogPrice: special ? (item.unitCatalogPrice ?? '') : '',
+    };
+  });
 }

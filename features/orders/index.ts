@@ -5,6 +5,7 @@ export {
   descriptionErrorKey,
   discountValue,
   draftFromProduct,
+  draftsFromItems,
   previewTotals,
   priceErrorKey,
   switchFulfillment,
@@ -20,10 +21,11 @@ export {
 } from './drafts';
 export { ItemCard, type ItemCardProps } from './ItemCard';
 export { BrandBadge, type BrandBadgeProps } from './BrandBadge';
-export { draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
+export { balanceTotalsLines, draftTotalsLines, TotalsFooter, type TotalsFooterProps, type TotalsLine } from './TotalsFooter';
 export { CustomerPicker, type CustomerPickerProps } from './CustomerPicker';
 export { customerWrite, type NewCustomerInput, type PickedCustomer } from './customerWrite';
 export { ProductPicker, type ProductPickerProps } from './ProductPicker';
+export { CampaignChips, type CampaignChipsProps } from './CampaignChips';
 export { splitByCampaignBrand } from './pickerOrder';
 export {
   EMPTY_PRODUCT_FORM,
@@ -128,3 +130,20 @@ export { CustomerRow, type CustomerRowProps } from './CustomerRow';
 export { filteredName, paidShare, rowOrder, showsPaidBar } from './receivableRules';
 export { ReceivableCard, type ReceivableCardProps } from './ReceivableCard';
 export { ReceivablesHeader, type ReceivablesHeaderProps } from './ReceivablesHeader';
+export { EditItemsForm, type EditItemsFormProps } from './EditItemsForm';
+export { brandOrderRowNote, OrderRow, type OrderRowProps } from './OrderRow';
+export {
+  anyBrandOrderFilter,
+  brandOrderUnits,
+  candidateFilters,
+  deriveBrandOrder,
+  NO_BRAND_ORDER_FILTERS,
+  orderableIds,
+  sameOrderIds,
+  toggled,
+  withOrders,
+  type BrandOrderFilterState,
+  type BrandOrderInput,
+  type BrandOrderView,
+} from './brandOrderView';
+export { useBrandOrderSelection } from './useBrandOrderSelection';

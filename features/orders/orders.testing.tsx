@@ -1,6 +1,6 @@
 // For the order pieces' tests: an order record, a service answering by path, and the app's
 // holders around what is drawn.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Order, OrderItem, Payment } from '@/contracts';
@@ -84,14 +84,15 @@ export type Answers = Record<string, Reply | ((call: ServiceCall) => Reply)>;
 
 export const state = { reachable: true };
 
+// The screens listen to the connection: each change is a state update of theirs.
 export function goOffline(): void {
   state.reachable = false;
-  network.set({ isConnected: false, isInternetReachable: false });
+  act(() => network.set({ isConnected: false, isInternetReachable: false }));
 }
 
 export function goOnline(): void {
   state.reachable = true;
-  network.set({ isConnected: true, isInternetReachable: true });
+  act(() => network.set({ isConnected: true, isInternetReachable: true }));
 }
 
 /** Signs u1 in and mounts `children` inside the app's holders over a service answering from `answers`. */

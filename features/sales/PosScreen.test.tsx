@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Campaign, Product } from '@/contracts';
-import { keys } from '@/data';
+import { keys, type OutboxEntry } from '@/data';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
 import { camera } from '@/platform';
 import type { FakeCamera } from '@/platform/fakes/camera';
@@ -10,7 +10,7 @@ import PosScreen from '@/routes/pos/index';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWith, OPEN_SHIFT, page, product, renderPos, settle } from './posTestSupport';
+import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWith, OPEN_SHIFT, page, product, listBatchesDrawn, renderPos, settle } from './posTestSupport';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
@@ -21,6 +21,12 @@ jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeSe
 jest.mock('@/shell/activeBrand', () => ({ useActiveBrand: jest.fn() }));
 // The offline banner has its own tests; here it would need the whole outbox.
 jest.mock('@/ui/OfflineBanner', () => ({ OfflineBanner: () => null }));
+// The gate reads the queued shift writes; the queue itself has its own tests.
+let mockQueue: Partial<OutboxEntry>[] = [];
+jest.mock('@/data/outboxProvider', () => ({
+  ...jest.requireActual('@/data/outboxProvider'),
+  useOutbox: () => ({ entries: mockQueue }),
+}));
 
 jest.setTimeout(120_000);
 
@@ -82,6 +88,7 @@ function brandsAre(...brands: (typeof ALFA)[]) {
 
 beforeAll(loadIconFont);
 beforeEach(() => {
+  mockQueue = [];
   Object.values(router).forEach((fn) => fn.mockClear());
   fakeCamera.reset();
   world = {
@@ -156,6 +163,17 @@ describe('gates of the point of sale', () => {
     expect(screen.getByText('Labial rojo')).toBeTruthy();
   });
 
+  it.each([
+    ['an opening waits in the outbox', () => [{ method: 'POST', path: '/pos/shifts', body: { id: OPEN_SHIFT.id, openingCash: '0.00' }, createdAt: 0 }], (): unknown => null, false],
+    ['the close of the open shift waits', () => [{ method: 'POST', path: `/pos/shifts/${OPEN_SHIFT.id}/close`, body: { countedCash: '0.00' } }], (): unknown => OPEN_SHIFT, true],
+  ] as const)('follow the queued shift writes when %s', async (_, queue, read, gated) => {
+    world.me = () => meWith({ requireShift: true });
+    world.shift = read;
+    mockQueue = queue() as Partial<OutboxEntry>[];
+    await showPos();
+    expect(screen.queryByText(t.openShiftFirst) !== null).toBe(gated);
+  });
+
   it('come back as soon as the shift closes elsewhere', async () => {
     world.me = () => meWith({ requireShift: true });
     world.shift = () => OPEN_SHIFT;
@@ -209,6 +227,7 @@ describe('product list', () => {
     expect(toastText()).toBeUndefined();
     fireEvent.press(screen.getByLabelText(t.viewCart));
     expect(router.push).toHaveBeenCalledWith('/pos/carrito');
+    await listBatchesDrawn();
   });
 
   it('"Artículo libre" adds a free line and opens the cart', async () => {
@@ -293,6 +312,7 @@ describe('codes typed, read or scanned', () => {
     expect(toastText()).toBe(t.scanned('Labial rojo'));
     expect(screen.getByText(t.cart(1))).toBeTruthy();
     expect(fakeCamera.scanTypes).toBeNull();
+    await listBatchesDrawn();
   });
 
   it('keeps what a reader typed after a code that took the service to find', async () => {

@@ -60,3 +60,4 @@ export { addByCode, withoutCode, type AddByCodeDeps, type CodeLookup } from './a
 export { useDebounced } from './useDebounced';
 export { TicketTextCard, type TicketTextCardProps } from './TicketTextCard';
 export * from './quotes';
+export * from './shifts';

@@ -73,3 +73,4 @@ export {
 } from './stockTab';
 export { useStockScan } from './useStockScan';
 export * from './productForm';
+export * from './catalog';

@@ -9,6 +9,7 @@ import {
   addPicked,
   backOr,
   blankSpecialDraft,
+  CampaignChips,
   ChosenCustomer,
   CustomerPicker,
   defaultPaymentDate,
@@ -30,7 +31,7 @@ import {
 import { clearNewProductHandler, setNewProductHandler } from '@/features/stock';
 import { useActiveBrand } from '@/shell/activeBrand';
 import { Button } from '@/ui/Button';
-import { DateField, FilterChips, ionicon, PickerField, SectionTitle, TextField } from '@/ui/controls';
+import { DateField, ionicon, PickerField, SectionTitle, TextField } from '@/ui/controls';
 import { EmptyState } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
@@ -183,16 +184,7 @@ export default function NewOrderScreen() {
       </View>
 
       <SectionTitle>{t.detailsTitle}</SectionTitle>
-      {open.length >= 2 && campaign ? (
-        <View style={styles.cycles}>
-          <Text style={styles.label}>{t.cycle}</Text>
-          <FilterChips
-            options={open.map((each) => ({ value: each.id, label: each.name }))}
-            selected={campaign.id}
-            onSelect={setChosenCampaignId}
-          />
-        </View>
-      ) : null}
+      <CampaignChips label={t.cycle} open={open} selected={campaign} onSelect={setChosenCampaignId} />
       <DateField
         label={t.paymentDue}
         value={paymentDate}
@@ -249,7 +241,5 @@ export default function NewOrderScreen() {
 const styles = StyleSheet.create({
   actions: { gap: 8 },
   hint: { fontSize: 13, lineHeight: 18, color: colors.warm },
-  cycles: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.warmDark },
   error: { fontSize: 14, color: colors.danger },
 });

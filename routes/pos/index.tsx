@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/contracts';
-import { useBrands, useCurrentShift, useFormat, useMe, useProducts } from '@/data';
+import { useBrands, useFormat, useMe, useProducts } from '@/data';
 import { BrandBadge } from '@/features/orders';
 import {
   addByCode as addByCodeWith,
@@ -11,6 +11,7 @@ import {
   useActiveCampaign,
   useDebounced,
   usePos,
+  useShownShift,
   withoutCode,
 } from '@/features/sales';
 import { BarcodeScanner, lookupBarcode } from '@/features/stock';
@@ -41,7 +42,8 @@ export default function PosScreen() {
   const brands = useBrands();
   const { brand, campaigns, active } = useActiveCampaign();
   const me = useMe();
-  const shift = useCurrentShift();
+  // With the shift writes still queued: a refresh while the opening waits must not close the till.
+  const shift = useShownShift();
 
   if (!brands.data) return <BrandsUnknown query={brands} />;
   if (!brand) {
@@ -65,7 +67,7 @@ export default function PosScreen() {
       />
     );
   }
-  if (me.isSuccess && me.data.settings.pos.requireShift && shift.isSuccess && shift.data === null) {
+  if (me.isSuccess && me.data.settings.pos.requireShift && shift.shift === null) {
     return (
       <Gate
         title={t.openShiftFirst}
@@ -210,7 +212,9 @@ function ProductRow({ product, cycleBrandId, onPress }: { product: Product; cycl
 }
 
 const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // The buttons' own touch areas space the icons: any gap more, and on a 390-point phone the
+  // header's title no longer reads whole beside the four of them.
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
   top: { gap: 12 },
   grow: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

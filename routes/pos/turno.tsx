@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useShiftSummary } from '@/data';
+import { ShiftSummaryPanel } from '@/features/sales';
+import { Screen } from '@/ui/Screen';
 
 export default function ShiftScreen() {
-  return <PlaceholderScreen path="/pos/turno" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const summary = useShiftSummary(typeof id === 'string' ? id : null);
+  return (
+    <Screen refreshing={summary.isRefetching} onRefresh={() => void summary.refetch()}>
+      <ShiftSummaryPanel summary={summary} />
+    </Screen>
+  );
 }

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
+import { registerCatalogRoutes } from './catalogs';
 import { registerCustomerRoutes } from './customers';
 import { registerDashboardRoutes } from './dashboard';
 import { registerExpenseRoutes } from './expenses';
@@ -12,6 +13,7 @@ import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
@@ -24,6 +26,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
@@ -40,4 +43,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
 }

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   LEGAL_DOCUMENTS,
-  LEGAL_VERSIONS,
   acceptLegalBodySchema,
   posQrParamSchema,
   setPaymentQrBodySchema,
@@ -36,10 +35,10 @@ export function applySettingsChange(user: UserRecord, change: Record<string, unk
 }
 
 export const legalStatus = (ctx: ServiceContext, user: UserRecord) => ({
-  required: !hasAcceptedLegal(user),
+  required: !hasAcceptedLegal(ctx, user),
   documents: LEGAL_DOCUMENTS.map((document) => ({
     document,
-    version: LEGAL_VERSIONS[document],
+    version: ctx.legalVersions[document],
     url: ctx.legalUrls[document],
   })),
 });

@@ -11,6 +11,7 @@ import {
   markPaidBodySchema,
   mergeableOrdersQuerySchema,
   ordersQuerySchema,
+  replaceOrderItemsBodySchema,
   updateOrderBodySchema,
   voidPaymentBodySchema,
   type PaymentMethod,
@@ -26,6 +27,7 @@ import type { CampaignRecord } from './campaigns';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
 import { type ProductRecord, recordMovement } from './products';
+import type { QuoteRecord } from './quotes';
 import { assignDefined, checkMoneyLimit, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
 
 export interface OrderItemRecord {
@@ -68,6 +70,8 @@ export interface OrderRecord extends Owned {
   payments: PaymentRecord[];
   discount: string;
   queued: boolean;
+  /** The quote the order was made from. */
+  quoteId?: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -87,6 +91,7 @@ export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: str
   const customer = ctx.store.find<CustomerRecord>('customers', order.ownerId, order.customerId);
   const campaign = ctx.store.find<CampaignRecord>('campaigns', order.ownerId, order.campaignId);
   const figures = orderFigures(order, today);
+  const quote = order.quoteId ? ctx.store.find<QuoteRecord>('quotes', order.ownerId, order.quoteId) : undefined;
   return {
     id: order.id,
     customer: {
@@ -106,7 +111,7 @@ export function presentOrder(ctx: ServiceContext, order: OrderRecord, today: str
     orderDate: order.orderDate,
     paymentDueOn: order.paymentDueOn,
     deliveredOn: order.deliveredOn,
-    quote: null,
+    quote: quote ? { id: quote.id, number: quote.number } : null,
     status: order.status,
     paymentStatus: figures.paymentStatus,
     notes: order.notes,
@@ -143,21 +148,24 @@ export function pageOrders(ctx: ServiceContext, orders: OrderRecord[], today: st
   return pageOf(orders, (o) => [o.orderDate, o.createdAt, o.id], query, (o) => presentOrder(ctx, o, today), [0, 1, 2]);
 }
 
+/** Moves a stock line's product by `delta` units: a sale below zero, a return above. */
+function moveStock(ctx: ServiceContext, user: UserRecord, order: OrderRecord, item: OrderItemRecord, delta: number): void {
+  if (delta === 0 || item.fulfillment !== 'FROM_STOCK' || !item.productId) return;
+  const product = ctx.store.find<ProductRecord>('products', user.id, item.productId);
+  if (!product) return;
+  recordMovement(ctx, user, product, {
+    type: delta < 0 ? 'SALE' : 'RETURN',
+    quantity: delta,
+    unitCost: null,
+    occurredAt: new Date(ctx.clock.now()).toISOString(),
+    campaignId: order.campaignId,
+    orderItemId: item.id,
+    note: null,
+  });
+}
+
 function takeStock(ctx: ServiceContext, user: UserRecord, order: OrderRecord, sign: 1 | -1, items = order.items): void {
-  for (const item of items) {
-    if (item.fulfillment !== 'FROM_STOCK' || !item.productId) continue;
-    const product = ctx.store.find<ProductRecord>('products', user.id, item.productId);
-    if (!product) continue;
-    recordMovement(ctx, user, product, {
-      type: sign < 0 ? 'SALE' : 'RETURN',
-      quantity: sign * item.quantity,
-      unitCost: null,
-      occurredAt: new Date(ctx.clock.now()).toISOString(),
-      campaignId: order.campaignId,
-      orderItemId: item.id,
-      note: null,
-    });
-  }
+  for (const item of items) moveStock(ctx, user, order, item, sign * item.quantity);
 }
 
 function activeOrder(ctx: ServiceContext, userId: string, id: string): OrderRecord {
@@ -200,14 +208,22 @@ export function addPayment(
 
 type OrderLineInput = z.output<typeof createOrderItemSchema>;
 
-/** The stored lines of `lines`, each product looked up; refuses an unknown product or a line id in use. */
-function buildItems(ctx: ServiceContext, user: UserRecord, lines: readonly OrderLineInput[]): OrderItemRecord[] {
+/**
+ * The stored lines of `lines`, each product looked up; refuses an unknown product or a line id in
+ * use, except the ids in `kept` (the order's own lines that a replacement keeps).
+ */
+function buildItems(
+  ctx: ServiceContext,
+  user: UserRecord,
+  lines: readonly OrderLineInput[],
+  kept: ReadonlySet<string> = new Set(),
+): OrderItemRecord[] {
   const lineIds = new Set<string>();
   return lines.map((line): OrderItemRecord => {
     const product = line.productId ? ctx.store.find<ProductRecord>('products', user.id, line.productId) : undefined;
     if (line.productId && !product) throw referenceNotFound('items', 'Un producto del pedido no existe.');
     const id = line.id ?? newId(ctx, 'orderItems');
-    if (lineIds.has(id.toLowerCase()) || ctx.store.taken('orderItems', id)) {
+    if (lineIds.has(id.toLowerCase()) || (!kept.has(id.toLowerCase()) && ctx.store.taken('orderItems', id))) {
       throw new ServiceError('CONFLICT', { message: 'Ya existe un registro con este identificador.' });
     }
     lineIds.add(id.toLowerCase());
@@ -257,6 +273,44 @@ export function createOrder(ctx: ServiceContext, user: UserRecord, body: unknown
   for (const item of items) ctx.store.insert<Owned>('orderItems', { id: item.id, ownerId: user.id });
   takeStock(ctx, user, order, -1);
   return order;
+}
+
+/**
+ * Replaces every line and the discount of an active order: a line with an `id` is that stored line
+ * again, one without is new, a stored line left out goes. Stock lines move by what changed.
+ */
+function replaceItems(ctx: ServiceContext, user: UserRecord, order: OrderRecord, body: unknown): void {
+  const input = parseBody(replaceOrderItemsBodySchema, body);
+  const before = new Map(order.items.map((item) => [item.id.toLowerCase(), item]));
+  for (const line of input.items) {
+    if (line.id !== undefined && !before.has(line.id.toLowerCase())) {
+      throw referenceNotFound('items', 'Una línea no es de este pedido.');
+    }
+  }
+  const kept = new Set(input.items.flatMap((line) => (line.id !== undefined ? [line.id.toLowerCase()] : [])));
+  const items = buildItems(ctx, user, input.items, kept);
+  for (const item of items) {
+    const old = before.get(item.id.toLowerCase());
+    // The same product on a stock line before and after moves by the difference only.
+    const sameStock = old !== undefined && old.fulfillment === 'FROM_STOCK' && item.fulfillment === 'FROM_STOCK' && old.productId === item.productId;
+    if (sameStock) {
+      moveStock(ctx, user, order, item, old.quantity - item.quantity);
+    } else {
+      if (old) moveStock(ctx, user, order, old, old.quantity);
+      moveStock(ctx, user, order, item, -item.quantity);
+    }
+  }
+  for (const old of order.items) {
+    if (kept.has(old.id.toLowerCase())) continue;
+    moveStock(ctx, user, order, old, old.quantity);
+    ctx.store.remove('orderItems', old.id);
+  }
+  for (const item of items) {
+    if (!before.has(item.id.toLowerCase())) ctx.store.insert<Owned>('orderItems', { id: item.id, ownerId: user.id });
+  }
+  order.items = items;
+  if (input.discount !== undefined) order.discount = input.discount;
+  order.updatedAt = ctx.clock.stamp();
 }
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -343,6 +397,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       for (const payment of order.payments) ctx.store.remove('payments', payment.id);
       for (const item of order.items) ctx.store.remove('orderItems', item.id);
       ctx.store.remove('orders', order.id);
+      // Its quote has no order any more: it can be converted or deleted again.
+      const quote = order.quoteId ? ctx.store.find<QuoteRecord>('quotes', userId, order.quoteId) : undefined;
+      if (quote) {
+        quote.orderId = null;
+        quote.updatedAt = ctx.clock.stamp();
+      }
       return null;
     },
   });
@@ -378,6 +438,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
       order.updatedAt = ctx.clock.stamp();
       takeStock(ctx, user, order, -1, items);
       return presentOrder(ctx, order, userToday(ctx, user));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'PUT',
+    url: '/orders/:id/items',
+    handler: ({ request, params, body, user, userId }) => {
+      const order = activeOrder(ctx, userId, idParam(params));
+      const today = userToday(ctx, user);
+      checkVersion(request, order.updatedAt, () => presentOrder(ctx, order, today));
+      replaceItems(ctx, user, order, body);
+      return presentOrder(ctx, order, today);
     },
   });
 

@@ -19,6 +19,7 @@ import { route } from '../http/route';
 import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import { userToday } from './campaigns';
+import { registerQuoteConversionRoute } from './quoteConversion';
 import type { CustomerRecord } from './customers';
 import type { ProductRecord } from './products';
 import { checkMoneyLimit, checkVersion, confirmPassword, folded, idParam, newId, owned } from './shared';
@@ -281,6 +282,7 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   registerQuoteStateRoutes(app, ctx);
+  registerQuoteConversionRoute(app, ctx);
 }
 
 /** Sending, declining, reopening and deleting a quote, and its ticket as a picture. */

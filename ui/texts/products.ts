@@ -101,6 +101,8 @@ export const catalog = {
   otherProducts: 'Otros productos',
   shareFromPreview: 'Generar y compartir PDF',
   backToEdit: 'Volver y seguir eligiendo',
+  previewBrandCode: (code: string) => `Cód. ${code}`,
+  previewBarcode: (code: string) => `Barras ${code}`,
 };
 
 export const viewer = {

@@ -96,6 +96,7 @@ export const quotes = {
   convertConfirm: 'Crear pedido',
   converted: 'Pedido creado desde la cotización',
   needConnection: 'Convertir requiere conexión.',
+  convertNeedsSync: 'Esta cotización tiene cambios por enviar. Podrás convertirla cuando se sincronicen.',
   viewOrder: 'Ver pedido',
   settings: {
     validityDays: 'Días de vigencia',
@@ -107,6 +108,8 @@ export const quotes = {
     preview: 'Vista previa',
     saved: 'Ajustes guardados',
     invalidDays: 'Escribe un número entre 1 y 90',
+    sampleCustomer: 'María',
+    sampleProduct: 'Producto de ejemplo',
   },
 };
 
@@ -156,6 +159,9 @@ export const cash = {
   pendingSync: 'Por enviar: se registrará cuando haya conexión.',
   shareTitle: 'Cierre de caja',
   summaryDetail: 'Detalle del turno',
+  /** The toast of a movement that reached the service at once. */
+  movementSent: { IN: 'Ingreso registrado', OUT: 'Retiro registrado' },
+  countedLine: (amount: string) => `Efectivo contado: ${amount}`,
 };
 
 export const posSettings = {

@@ -45,3 +45,13 @@ export { TicketPreview } from './TicketPreview';
 export { QuoteItemsCard } from './QuoteItemsCard';
 export { DeleteQuoteDialog, type DeleteQuoteDialogProps } from './DeleteQuoteDialog';
 export { QuoteDetail } from './QuoteDetail';
+export {
+  MAX_VALIDITY_DAYS,
+  typedDays,
+  checkValidityDays,
+  quoteSettingsBody,
+  sampleQuote,
+  type QuoteSettingsValues,
+} from './settingsRules';
+export { lineFulfillment, convertBody, waitsForSync, type LineChoices, type ConvertInput } from './convertRules';
+export { ConvertLineCard } from './ConvertLineCard';
