@@ -21,6 +21,7 @@ import { registerPrivacyRoutes } from './privacy';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
+import { registerReportRoutes } from './reports';
 
 /** Every resource of the service, one source each. */
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
@@ -44,4 +45,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerPosSaleRoutes(app, ctx);
   registerPosRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
 }
