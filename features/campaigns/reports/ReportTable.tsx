@@ -40,7 +40,8 @@ export function ReportTable({ block, model }: ReportTableProps) {
     );
   }
 
-  const panel = (texts: string[], color: { color: string }, background: string, key: string) => {
+  // The footer panel is drawn wholly in the default colour, its labels too, on the blush fill.
+  const panel = (texts: string[], color: { color: string }, background: string, key: string, footer = false) => {
     const [first, ...rest] = block.columns;
     const title = texts[0] === '' ? EM_DASH : first.kind === 'integer' ? `${first.label} ${texts[0]}` : texts[0];
     return (
@@ -49,7 +50,7 @@ export function ReportTable({ block, model }: ReportTableProps) {
         {rest.map((column, offset) =>
           texts[offset + 1] === '' ? null : (
             <View key={column.key} style={styles.line}>
-              <Text style={[styles.first, styles.muted]}>{column.label}</Text>
+              <Text style={[styles.first, styles.muted, footer && color]}>{column.label}</Text>
               <Text style={[styles.cell, color]}>{texts[offset + 1]}</Text>
             </View>
           ),
@@ -60,7 +61,7 @@ export function ReportTable({ block, model }: ReportTableProps) {
   return (
     <View style={styles.panels}>
       {block.rows.map((row, index) => panel(cells(row), tone(index), colors.cream, String(index)))}
-      {block.footer ? panel(cells(block.footer), toneText(null), colors.blush, 'footer') : null}
+      {block.footer ? panel(cells(block.footer), toneText(null), colors.blush, 'footer', true) : null}
     </View>
   );
 }
