@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO, check, expectAccessible, serviceRead, signIn, waitForTabs } from './helpers.mjs';
+import { DEMO, check, expectAccessible, serviceCaller, serviceRead, signIn, waitForTabs } from './helpers.mjs';
 
 /** The seeded reseller of finance: three campaigns with orders, expenses, counter sales and a closed shift. */
 const FINA = { email: 'finanzas@tavelsora.test', password: DEMO.password };
@@ -103,6 +103,31 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   check((await visible(page.getByRole('radio')).count()) === 1, 'one shift chip');
   await shootWhole(page, join(artifacts, 'report-cash-shift.png'));
   await expectAccessible(page, 'cash shift report');
+
+  // The more tab's rows reach both screens.
+  await page.goto(baseUrl);
+  await waitForTabs(page);
+  await page.getByRole('tab', { name: /Más/ }).first().click();
+  await button(page, 'Finanzas').click();
+  await page.waitForURL(/\/finanzas$/, { timeout: 15000 });
+  await expectText(page, 'Flujo de caja', 30000);
+  await page.goBack();
+  await button(page, 'Reportes').click();
+  await page.waitForURL(/\/reportes$/, { timeout: 15000 });
+  await expectText(page, 'Ventas del día');
+
+  // With today's till open, the cash screen's report link opens on it, the closed one after it.
+  const callService = await serviceCaller(service, FINA);
+  await callService('POST', '/pos/shifts', { openingCash: '20.00' });
+  await page.goto(`${baseUrl}/pos/caja`);
+  await button(page, 'Ver reporte de cierre').click();
+  await page.waitForURL(/\/reportes\/cash_shift$/, { timeout: 15000 });
+  await expectText(page, 'Turno abierto', 30000);
+  const chips = await visible(page.getByRole('radio')).allTextContents();
+  check(chips.length === 2 && chips[0].endsWith(' · Abierto') && !chips[1].includes('Abierto'), `shift chips: ${JSON.stringify(chips)}`);
+  await visible(page.getByRole('radio')).nth(1).click();
+  await expectText(page, 'Turno cerrado');
+  await expectText(page, 'Diferencia (cuadra)');
 
   if (errors.length) throw errors[0];
 }

@@ -32,7 +32,9 @@ export default function ReportScreen() {
   const { type: param } = useLocalSearchParams<{ type?: string }>();
   const { brand } = useActiveBrand();
   const fmt = useFormat();
-  const [chosenCampaign, setChosenCampaign] = useState<string | null>(null);
+  // A campaign is held for the brand it was chosen on: another brand opens on its own default.
+  const [campaignChoice, setCampaignChoice] = useState<{ brandId: string | undefined; value: string } | null>(null);
+  const chosenCampaign = campaignChoice && campaignChoice.brandId === brand?.id ? campaignChoice.value : null;
   const [chosenDay, setChosenDay] = useState<ReportDay>('TODAY');
   const [chosenShift, setChosenShift] = useState<string | null>(null);
   const campaigns = useCampaigns(brand?.id);
@@ -103,7 +105,7 @@ export default function ReportScreen() {
           {request.campaigns.length === 0 ? (
             <Text style={styles.text}>{t.noCycles(word)}</Text>
           ) : (
-            <FilterChips options={campaignOptions} selected={request.campaignValue ?? ''} onSelect={setChosenCampaign} />
+            <FilterChips options={campaignOptions} selected={request.campaignValue ?? ''} onSelect={(value) => setCampaignChoice({ brandId: brand?.id, value })} />
           )}
         </Card>
       ) : null}
