@@ -70,6 +70,8 @@ describe('formatCell', () => {
     ['-12.25', 'percent', '-12.3 %'],
     ['1234.5', 'percent', '1,234.5 %'],
     ['40', 'percent', '40 %'],
+    ['-0.04', 'percent', '0 %'],
+    ['-0.05', 'percent', '-0.1 %'],
     ['mucho', 'percent', 'mucho'],
     ['  ', 'percent', '  '],
     ['Infinity', 'percent', 'Infinity'],

@@ -88,7 +88,9 @@ function percentText(value: string, locale: string): string {
     format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
     percentFormats.set(locale, format);
   }
-  return `${format.format(number)} %`;
+  // A small negative that rounds to nothing reads 0, never "-0".
+  const text = format.format(number);
+  return `${/^-0(\D0*)?$/.test(text) ? format.format(0) : text} %`;
 }
 
 /** The text of one cell or metric value, by the kind its column or item declares. */
