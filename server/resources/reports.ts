@@ -11,7 +11,7 @@ import {
   buildProfitReport,
   buildReceivablesReport,
   buildStockReport,
-  daysBetween,
+  daysOnHand,
   type DailySale,
   type ReportExpense,
   type ReportMeta,
@@ -127,7 +127,7 @@ function reportProducts(ctx: ServiceContext, scope: Scope): ReportProduct[] {
       stock: product.stockOnHand,
       purchasePrice: product.purchasePrice,
       suggestedSalePrice: product.suggestedSalePrice,
-      ageDays: Math.max(0, daysBetween(product.createdAt.slice(0, 10), scope.today)),
+      ageDays: daysOnHand(product.createdAt.slice(0, 10), scope.today),
     }));
 }
 
