@@ -1,28 +1,24 @@
 import { join } from 'node:path';
 
-import { DEMO, check, expectAccessible, serviceCaller, serviceRead, signIn, waitForTabs } from './helpers.mjs';
+import {
+  DEMO,
+  check,
+  expectAccessible,
+  expectShownText as expectText,
+  serviceCaller,
+  serviceRead,
+  shootWhole,
+  signIn,
+  visible,
+  waitForTabs,
+} from './helpers.mjs';
 
 /** The seeded reseller of finance: three campaigns with orders, expenses, counter sales and a closed shift. */
 const FINA = { email: 'finanzas@tavelsora.test', password: DEMO.password };
 
-// The screens beneath stay in the page, hidden: only what shows counts.
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const chip = (page, name) => visible(page.getByRole('radio', { name, exact: true }));
 const money = (amount) => new RegExp(`^S/\\s${amount.replace('.', '\\.')}$`);
-
-async function expectText(page, text, timeout = 15000) {
-  await visible(page.getByText(text, { exact: true })).first().waitFor({ timeout });
-}
-
-/** The whole screen in one picture: it scrolls inside the page, so the page grows for it. */
-async function shootWhole(page, path) {
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: size.width, height: 2400 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-  await page.setViewportSize(size);
-}
 
 async function openReport(page, title, type) {
   await button(page, title).click();
