@@ -115,10 +115,15 @@ export default async function ({ page, baseUrl, service, artifacts, errors }) {
   // With today's till open, the cash screen's report link opens on it, the closed one after it.
   const callService = await serviceCaller(service, FINA);
   await callService('POST', '/pos/shifts', { openingCash: '20.00' });
-  await page.goto(`${baseUrl}/pos/caja`);
-  await button(page, 'Ver reporte de cierre').click();
-  await page.waitForURL(/\/reportes\/cash_shift$/, { timeout: 15000 });
-  await expectText(page, 'Turno abierto', 30000);
+  // The shift list read above follows the cache's usual staleness (30 s): the till opened on the
+  // service, as from another phone, shows once that list is read again.
+  for (let tries = 0; ; tries += 1) {
+    await page.goto(`${baseUrl}/pos/caja`);
+    await button(page, 'Ver reporte de cierre').click();
+    await page.waitForURL(/\/reportes\/cash_shift$/, { timeout: 15000 });
+    if (await expectText(page, 'Turno abierto', 8000).then(() => true, () => false)) break;
+    check(tries < 5, 'the report never listed the open shift');
+  }
   const chips = await visible(page.getByRole('radio')).allTextContents();
   check(chips.length === 2 && chips[0].endsWith(' · Abierto') && !chips[1].includes('Abierto'), `shift chips: ${JSON.stringify(chips)}`);
   await visible(page.getByRole('radio')).nth(1).click();
