@@ -193,3 +193,70 @@ export async function expectAccessible(page, name) {
   if (failing.length) throw new Error(`Accessibility findings on ${lines(failing).join('\n')}`);
   return grave;
 }
+
+/** Sets the service's fault plans (none clears them); see the service's README for their fields. */
+export async function setFaults(service, plans = []) {
+  await fetch(`${service.url}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ plans }),
+  });
+}
+
+/** Drops (before or after the work) or answers 503 to about `share` of the matching requests. */
+export const flakyPlans = (share, methods = ['POST', 'PUT', 'PATCH', 'DELETE']) => {
+  const each = share / 3;
+  // Each plan is tried in turn, so the later ones take their share of what the earlier ones let by.
+  return [
+    { kind: 'drop', rate: each, methods },
+    { kind: 'drop-after', rate: each / (1 - each), methods },
+    { kind: '503', rate: each / (1 - 2 * each), methods },
+  ];
+};
+
+/** The writes the service applied for the user (an e-mail), in order: `{seq, method, path, key}`. */
+export async function appliedWrites(service, user = DEMO) {
+  const answer = await fetch(`${service.url}/__control/writes?user=${encodeURIComponent(user.email)}`);
+  return (await answer.json()).writes;
+}
+
+/** The user's records of one kind ("customers", "orders", …) as the service keeps them. */
+export async function userRecords(service, kind, user = DEMO) {
+  const answer = await fetch(`${service.url}/__control/users/${encodeURIComponent(user.email)}/records/${kind}`);
+  return answer.ok ? (await answer.json()).records : [];
+}
+
+/** Ends every session of the user on the service, as an expired sign-in does. */
+export async function endSessions(service, user = DEMO) {
+  await fetch(`${service.url}/__control/users/${encodeURIComponent(user.email)}/end-sessions`, { method: 'POST' });
+}
+
+/** Waits until the cache the app keeps on the phone holds the text (it is written every few seconds). */
+export async function waitForStoredCache(page, text, timeout = 20000) {
+  await page.waitForFunction((wanted) => (localStorage.getItem('query-cache') ?? '').includes(wanted), text, {
+    timeout,
+    polling: 250,
+  });
+}
+
+/** Holds a press on the element long enough for its long-press action. */
+export async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Waits until the phone keeps no queued write for any user. */
+export async function waitForEmptyOutbox(page, timeout = 60000) {
+  await page.waitForFunction(
+    () =>
+      Object.keys(localStorage)
+        .filter((name) => name.startsWith('outbox.v1.'))
+        .every((name) => JSON.parse(localStorage.getItem(name) ?? '[]').length === 0),
+    null,
+    { timeout, polling: 250 },
+  );
+}
