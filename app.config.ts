@@ -8,7 +8,11 @@ const env = (name: string, fallback = ''): string => (process.env[name] ?? fallb
 
 const androidPackage = env('TAVELSORA_ANDROID_PACKAGE', 'app.tavelsora');
 const sideloadUpdates = env('TAVELSORA_SIDELOAD_UPDATES', 'false') === 'true';
+const versionCode = Number(env('TAVELSORA_VERSION_CODE', '13'));
 const { apiUrl, allowClearText } = serviceAddressOf(process.env);
+const facebookAppId = env('TAVELSORA_FACEBOOK_APP_ID');
+// The Facebook sign-in page sends its answer back to the app under "fb<app id>".
+const schemes = facebookAppId ? ['tavelsora', `fb${facebookAppId}`] : ['tavelsora'];
 
 // A release package speaks clear text only when the developer asked for it (a phone on their own
 // network); debug builds always may, through the debug manifest.
@@ -21,13 +25,13 @@ const withClearTextInRelease: ConfigPlugin = (config) =>
 const config: ExpoConfig = {
   name: 'Tavelsora',
   slug: 'tavelsora',
-  scheme: 'tavelsora',
+  scheme: schemes,
   version: '0.13.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
-    versionCode: Number(env('TAVELSORA_VERSION_CODE', '13')),
+    versionCode,
     // The cache of customers' data and the outbox must not come back on another phone and be sent
     // again, and secure-store values restored elsewhere cannot be decrypted.
     allowBackup: false,
@@ -58,9 +62,13 @@ const config: ExpoConfig = {
     pushProjectId: env('TAVELSORA_PUSH_PROJECT_ID'),
     sideloadUpdates,
     googleWebClientId: env('TAVELSORA_GOOGLE_WEB_CLIENT_ID'),
-    facebookAppId: env('TAVELSORA_FACEBOOK_APP_ID'),
+    facebookAppId,
     webSiteUrl: env('TAVELSORA_WEB_SITE_URL', 'https://tavelsora.app'),
     androidPackage,
+    // Only the browser suite's export turns this on.
+    endToEnd: env('TAVELSORA_E2E') === 'true',
+    // The web export leaves the android block out; the browser build's stand-in of the installed app reads it here.
+    androidVersionCode: versionCode,
     // No generated index of every route: a signed-out user must not see the route list.
     router: { sitemap: false },
   },

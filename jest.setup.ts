@@ -55,6 +55,18 @@ jest.mock('@/platform/haptics', () => ({
 jest.mock('@/platform/localAuth', () => ({
   localAuth: jest.requireActual('@/platform/fakes/localAuth').createFakeLocalAuth(),
 }));
+jest.mock('@/platform/googleSignIn', () => ({
+  googleSignIn: jest.requireActual('@/platform/fakes/googleSignIn').createFakeGoogleSignIn(),
+}));
+jest.mock('@/platform/webAuth', () => ({
+  webAuth: jest.requireActual('@/platform/fakes/webAuth').createFakeWebAuth(),
+}));
+jest.mock('@/platform/notifications', () => ({
+  phoneNotifications: jest.requireActual('@/platform/fakes/notifications').createFakeNotifications(),
+}));
+jest.mock('@/platform/intentLauncher', () => ({
+  intentLauncher: jest.requireActual('@/platform/fakes/intentLauncher').createFakeIntentLauncher(),
+}));
 
 // A test that runs out of time is not stopped: its code goes on inside the next tests, where an
 // act() scope it left open keeps the next renders from being committed. Each test runs in its own

@@ -43,11 +43,14 @@ export const quoteItemSchema = lazySchema(() =>
 );
 export type QuoteItem = z.infer<typeof quoteItemSchema>;
 
+/** The number of a quote that exists only on the phone. */
+export const UNSYNCED_QUOTE_NUMBER = 0;
+
 export const quoteSchema = lazySchema(() =>
   z.object({
     id: uuidSchema,
-    // 0 while the quote exists only on the phone.
-    number: wholeNumber.min(0),
+    // UNSYNCED_QUOTE_NUMBER while the quote exists only on the phone.
+    number: wholeNumber.min(UNSYNCED_QUOTE_NUMBER),
     customer: z.object({ id: uuidSchema.nullable(), name: z.string(), phone: z.string().nullable() }),
     brandId: uuidSchema.nullable(),
     campaignId: uuidSchema.nullable(),

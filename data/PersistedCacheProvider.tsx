@@ -2,12 +2,15 @@ import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tan
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { restoreSnapshot, type SnapshotPersister } from './cachePersister';
+import type { ProvisionalCheck } from './provisionalRestore';
 
 interface Props {
   client: QueryClient;
   persister: SnapshotPersister;
   maxAge: number;
   buster: string;
+  /** Leaves out restored records made on the phone whose creation has left the outbox. */
+  provisional?: ProvisionalCheck;
   children: ReactNode;
 }
 
@@ -16,12 +19,12 @@ interface Props {
  * written. Unlike the library's provider it takes no snapshot per cache event: the persister
  * takes one when its throttled write goes out.
  */
-export function PersistedCacheProvider({ client, persister, maxAge, buster, children }: Props) {
+export function PersistedCacheProvider({ client, persister, maxAge, buster, provisional, children }: Props) {
   const [isRestoring, setIsRestoring] = useState(true);
 
   useEffect(() => {
     let alive = true;
-    restoreSnapshot({ client, persister, maxAge, buster })
+    restoreSnapshot({ client, persister, maxAge, buster, provisional })
       .catch(() => undefined) // an unreadable snapshot was dropped: start with an empty cache
       .finally(() => {
         if (alive) setIsRestoring(false);
@@ -29,7 +32,7 @@ export function PersistedCacheProvider({ client, persister, maxAge, buster, chil
     return () => {
       alive = false;
     };
-  }, [client, persister, maxAge, buster]);
+  }, [client, persister, maxAge, buster, provisional]);
 
   useEffect(() => (isRestoring ? undefined : persister.watch(client, buster)), [client, persister, buster, isRestoring]);
 

@@ -63,6 +63,23 @@ describe('stored snapshot', () => {
     unsubscribe();
   });
 
+  it('a flush writes the cache at once, within the 3 s window, and takes the waiting write with it', async () => {
+    const { store, persister, queryClient, stored, unsubscribe } = setup();
+    const setItem = jest.spyOn(store, 'setItem');
+    queryClient.setQueryData(['me'], { n: 1 });
+    await flush();
+    queryClient.setQueryData(['me'], { n: 2 }); // waits for the 3 s window
+    await persister.flush();
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(stored()!.clientState.queries.map((q) => q.state.data)).toEqual([{ n: 2 }]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(setItem).toHaveBeenCalledTimes(2);
+
+    unsubscribe();
+    await persister.flush(); // nothing watched: nothing to write
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
   it('after removal no earlier write lands, not even one already under way', async () => {
     const { store, persister, queryClient, unsubscribe } = setup();
     queryClient.setQueryData(['me'], { n: 1 });

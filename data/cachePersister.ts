@@ -4,6 +4,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 import type { KeyValueStore } from '@/platform';
 
 import { expandSnapshot, restoreQueries, serializeSnapshot } from './cacheSnapshot';
+import { withoutSentProvisional, type ProvisionalCheck } from './provisionalRestore';
 
 /** A snapshot past this many bytes is logged: the store takes it, but it slows every start. */
 export const LARGE_SNAPSHOT_BYTES = 1_500_000;
@@ -25,6 +26,11 @@ export interface SnapshotPersister extends Persister {
    * goes out, so a burst of changes costs one snapshot, not one each. Gives the unsubscribe.
    */
   watch(queryClient: QueryClient, buster: string): () => void;
+  /**
+   * Writes the watched cache now, without waiting for the throttle, and completes once it is
+   * stored; a write still waiting is taken into this one. Nothing happens while nothing is watched.
+   */
+  flush(): Promise<void>;
 }
 
 const CACHE_EVENTS = new Set(['added', 'removed', 'updated']);
@@ -57,6 +63,7 @@ export function createSnapshotPersister({
   onUnreadable,
 }: SnapshotPersisterOptions): SnapshotPersister {
   let take: (() => PersistedClient) | null = null;
+  let watched: (() => PersistedClient) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let nextWriteAt = 0;
   let chain: Promise<unknown> = Promise.resolve();
@@ -67,11 +74,11 @@ export function createSnapshotPersister({
     return run;
   };
 
-  const write = () => {
+  const write = (): Promise<void> => {
     timer = null;
     const snapshot = take;
     take = null;
-    if (!snapshot) return;
+    if (!snapshot) return Promise.resolve();
     nextWriteAt = Date.now() + intervalMs;
     const text = serializeSnapshot(snapshot());
     // Three bytes per unit at most: a shorter text cannot pass the mark, so it is not counted.
@@ -80,14 +87,14 @@ export function createSnapshotPersister({
       if (bytes > LARGE_SNAPSHOT_BYTES) onLarge(bytes);
     }
     // A failed write is forgotten: the next change of the cache writes again.
-    queue(() => store.setItem(key, text)).catch(() => undefined);
+    return queue(() => store.setItem(key, text)).catch(() => undefined);
   };
 
   const schedule = (snapshot: () => PersistedClient) => {
     take = snapshot;
     if (timer) return;
     const wait = nextWriteAt - Date.now();
-    if (wait <= 0) write();
+    if (wait <= 0) void write();
     else timer = setTimeout(write, wait);
   };
 
@@ -97,15 +104,23 @@ export function createSnapshotPersister({
     },
     watch(queryClient, buster) {
       const snapshot = (): PersistedClient => ({ buster, timestamp: Date.now(), clientState: dehydrate(queryClient) });
+      watched = snapshot;
       const changed = (event: { type: string }) => {
         if (CACHE_EVENTS.has(event.type)) schedule(snapshot);
       };
       const stopQueries = queryClient.getQueryCache().subscribe(changed);
       const stopMutations = queryClient.getMutationCache().subscribe(changed);
       return () => {
+        if (watched === snapshot) watched = null;
         stopQueries();
         stopMutations();
       };
+    },
+    flush() {
+      if (!watched) return Promise.resolve();
+      if (timer) clearTimeout(timer);
+      take = watched;
+      return write();
     },
     async restoreClient() {
       const text = await store.getItem(key);
@@ -128,18 +143,21 @@ export function createSnapshotPersister({
 
 /**
  * Puts the stored snapshot into the cache at start; one too old, of another version tag, or that
- * cannot be read is removed instead, and the cache starts empty.
+ * cannot be read is removed instead, and the cache starts empty. With `provisional`, a record made
+ * on the phone whose queued creation has since left the outbox is left out, so it is read again.
  */
 export async function restoreSnapshot({
   client,
   persister,
   maxAge,
   buster,
+  provisional,
 }: {
   client: QueryClient;
   persister: Persister;
   maxAge: number;
   buster: string;
+  provisional?: ProvisionalCheck;
 }): Promise<void> {
   try {
     const stored = await persister.restoreClient();
@@ -148,7 +166,8 @@ export async function restoreSnapshot({
       await persister.removeClient();
       return;
     }
-    restoreQueries(client, stored.clientState);
+    const state = provisional ? await withoutSentProvisional(stored.clientState, provisional) : stored.clientState;
+    restoreQueries(client, state);
   } catch (error) {
     await persister.removeClient();
     throw error;

@@ -41,11 +41,13 @@ export {
 export { buildUploadBody, createDiagnosticsUploader, diagnosticsAppVersion } from './diagnosticsUpload';
 export { createApiClient, type ApiClient } from './apiClient';
 export type { WriteOptions } from './apiContext';
+export type { AuthProviders } from './apiAuth';
 export type { ChargeImageChoice } from './apiFiles';
 export { isOnline, useIsOnline } from './connectivity';
 export { BUSINESS_KEYS, keys, NOTIFICATION_PLAN_KEY } from './keys';
 export { CACHE_BUSTER, CACHE_MAX_AGE_MS, persister, queryClient } from './queryCache';
 export { PersistedCacheProvider } from './PersistedCacheProvider';
+export { restoredProvisionalCheck } from './queuedCreations';
 export { afterFirstScreen, firstScreenDrawn, holdUntilFirstScreen } from './firstScreen';
 export { api, clearTokens, onSessionExpired, readTokens, storedUserId, watchTokenWrites, writeTokens } from './tokenStore';
 export {

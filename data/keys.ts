@@ -8,6 +8,8 @@ type Filters = object;
 
 export const keys = {
   me: ['me'] as const,
+  /** The reseller's own payment QR picture, as a data URL. */
+  paymentQr: ['payment-qr'] as const,
   notificationPlan: NOTIFICATION_PLAN_KEY,
   brands: ['brands'] as const,
   legal: ['legal'] as const,

@@ -13,7 +13,7 @@ import { holdOutbox } from './outboxDisposal';
 import { OutboxEngine } from './outboxEngine';
 import { dependencyIds, describeEntry, failureDetail, nextSendAt, userIdFromToken } from './outboxRules';
 import type { OutboxEntry, OutboxEntryInput, OutboxStorage } from './outboxTypes';
-import { queryClient } from './queryCache';
+import { persister, queryClient } from './queryCache';
 import { useSession } from './session';
 import { api, readTokens } from './tokenStore';
 
@@ -72,7 +72,10 @@ export function scheduleRefresh(): void {
   if (refreshTimer) clearTimeout(refreshTimer);
   refreshTimer = setTimeout(() => {
     refreshTimer = null;
-    for (const prefix of BUSINESS_KEYS) void queryClient.invalidateQueries({ queryKey: [...prefix] });
+    const refreshed = BUSINESS_KEYS.map((prefix) => queryClient.invalidateQueries({ queryKey: [...prefix] }));
+    // Stored at once, not after the throttle: a restart right after a send must not bring back
+    // the copy from before it.
+    void Promise.allSettled(refreshed).then(() => persister.flush());
   }, REFRESH_DELAY_MS);
 }
 

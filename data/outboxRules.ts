@@ -22,18 +22,34 @@ export function userIdFromToken(token: string): string | undefined {
   }
 }
 
+/** The id of the record an entry creates (a POST whose body names its record), or undefined. */
+function createdRecordId(entry: OutboxEntry): string | undefined {
+  if (entry.method !== 'POST') return undefined;
+  const body = entry.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const id = (body as { id?: unknown }).id;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
 /** Ids of the queued creations (POST with a record body) of the given records, of every status, in queue order. */
 export function dependencyIds(entries: readonly OutboxEntry[], recordIds: readonly string[]): string[] {
   const wanted = new Set(recordIds);
   return entries
     .filter((entry) => {
-      if (entry.method !== 'POST') return false;
-      const body = entry.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-      const id = (body as { id?: unknown }).id;
-      return id !== undefined && id !== null && wanted.has(String(id));
+      const id = createdRecordId(entry);
+      return id !== undefined && wanted.has(id);
     })
     .map((entry) => entry.id);
+}
+
+/** Ids of the records whose creation the queue still holds, of every status. */
+export function queuedCreationIds(entries: readonly OutboxEntry[]): Set<string> {
+  const ids = new Set<string>();
+  for (const entry of entries) {
+    const id = createdRecordId(entry);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
 }
 
 /**

@@ -40,6 +40,8 @@ describe('useFormat', () => {
   });
 
   it.each([undefined, null, ''])('date of %p is the empty text', (value) => {
+    // No answer lands after the test: the defaults are enough here.
+    service.replies.set('me.get', () => new Promise(() => undefined));
     const { result } = renderHook(() => useFormat(), { wrapper: cache.wrapper });
     expect(result.current.date(value)).toBe('');
   });

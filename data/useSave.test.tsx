@@ -158,7 +158,8 @@ describe('useSave', () => {
     const write = jest.fn(() => sleep(100));
     const { handle } = await mount(write);
     let second: Promise<unknown> | undefined;
-    act(() => {
+    // The first write starts after the call returns: inside act, so that its start is awaited.
+    await act(async () => {
       void handle().run('a');
       second = handle().run('b');
     });

@@ -17,12 +17,24 @@ mkdirSync(artifacts, { recursive: true });
 // The export bakes the service address in, so it points at the service this run starts.
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8799);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const E2E_GOOGLE_CLIENT_ID = '000000000000-tavelsoralocaltestclient00000000.apps.googleusercontent.com';
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },
+    // A test Google client id: the sign-in block is built in, and the service's switches (off after
+    // every reset) decide whether it shows. The push project id lets the notifications case register
+    // its twin's token.
+    env: {
+      ...process.env,
+      CI: '1',
+      TAVELSORA_API_URL: serviceUrl,
+      TAVELSORA_GOOGLE_WEB_CLIENT_ID: E2E_GOOGLE_CLIENT_ID,
+      TAVELSORA_E2E: 'true',
+      TAVELSORA_SIDELOAD_UPDATES: 'true',
+      TAVELSORA_PUSH_PROJECT_ID: process.env.TAVELSORA_PUSH_PROJECT_ID ?? 'e2e-push-project',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

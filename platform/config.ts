@@ -16,6 +16,8 @@ export interface BuildSettings {
   webSiteUrl: string;
   /** The app's own Android application id. */
   androidPackage: string;
+  /** A build for the browser suite: its cases may switch on test stand-ins of device services. */
+  endToEnd: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -30,6 +32,7 @@ function readSettings(): BuildSettings {
     facebookAppId: text(extra.facebookAppId),
     webSiteUrl: text(extra.webSiteUrl),
     androidPackage: text(extra.androidPackage),
+    endToEnd: extra.endToEnd === true,
   };
 }
 

@@ -4,6 +4,7 @@ const { fileStore } = jest.requireActual<typeof import('./files')>('./files');
 const mockCreated: { name: string; mime: string | null; data?: Uint8Array }[] = [];
 const mockFolders: { uri: string; options: unknown }[] = [];
 const mockFiles = new Map<string, { options: unknown; data?: Uint8Array }>();
+const mockDeleted: string[] = [];
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -25,7 +26,23 @@ jest.mock('expo-file-system', () => {
       const entry = mockFiles.get(this.uri);
       if (entry) entry.data = data;
     });
-    delete = jest.fn();
+    delete = jest.fn(() => {
+      mockDeleted.push(this.uri);
+    });
+    get contentUri() {
+      return this.uri.replace('file:///', 'content://files/');
+    }
+    info(options: { md5?: boolean }) {
+      if (!this.exists) return { exists: false };
+      return { exists: true, size: 3, md5: options.md5 ? 'ABCDEF0123456789ABCDEF0123456789' : undefined };
+    }
+    static downloadFileAsync = jest.fn(
+      async (_url: string, to: File, options: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void }) => {
+        options.onProgress?.({ bytesWritten: 1, totalBytes: -1 });
+        options.onProgress?.({ bytesWritten: 3, totalBytes: 3 });
+        return to;
+      },
+    );
   }
   class Directory {
     static pickDirectoryAsync = jest.fn();
@@ -82,5 +99,29 @@ describe('fileStore', () => {
       'file:///cache/product-images/b.jpg',
     );
     expect(mockFiles.get('file:///cache/product-images/b.jpg')).toEqual({ options: { overwrite: true }, data });
+  });
+
+  it('downloads into the cache after deleting the earlier file, passing the progress on', async () => {
+    const progress: [number, number][] = [];
+    await expect(
+      fileStore.downloadCacheFile('http://service.test/v1/app/download/a.apk', 'update.apk', (written, total) =>
+        progress.push([written, total]),
+      ),
+    ).resolves.toEqual({ uri: 'file:///cache/update.apk', name: 'update.apk' });
+    expect(mockDeleted).toContain('file:///cache/update.apk');
+    expect(progress).toEqual([
+      [1, -1],
+      [3, 3],
+    ]);
+  });
+
+  it('reads a file\'s size and MD5 in lower case, nothing for a file that is gone, and its content address', async () => {
+    await expect(fileStore.fileFacts('file:///cache/update.apk', true)).resolves.toEqual({
+      size: 3,
+      md5: 'abcdef0123456789abcdef0123456789',
+    });
+    await expect(fileStore.fileFacts('file:///cache/update.apk', false)).resolves.toEqual({ size: 3 });
+    await expect(fileStore.fileFacts('file:///cache/missing.apk', true)).resolves.toEqual({});
+    await expect(fileStore.contentAddress('file:///cache/update.apk')).resolves.toBe('content://files/cache/update.apk');
   });
 });

@@ -24,6 +24,21 @@ export interface FileStore {
   findCacheFolderFile(folder: string, name: string): Promise<string | null>;
   /** Writes the bytes into a file of a cache folder, creating or replacing it; gives its address. */
   writeCacheFolderFile(folder: string, name: string, data: Uint8Array): Promise<string>;
+  /**
+   * Downloads the address into the cache directory under `name`, deleting a file of that name first.
+   * `onProgress` gets the bytes written and the total, 0 or less while the total is unknown. A
+   * failed answer or a cut connection fails it.
+   */
+  downloadCacheFile(url: string, name: string, onProgress?: (written: number, total: number) => void): Promise<WrittenFile>;
+  /** A file's size in bytes and, when asked, its MD5 in lower case; what cannot be read is absent. */
+  fileFacts(uri: string, withMd5: boolean): Promise<FileFacts>;
+  /** The address another app (the package installer) may read the file through. */
+  contentAddress(uri: string): Promise<string>;
+}
+
+export interface FileFacts {
+  size?: number;
+  md5?: string;
 }
 
 // Android's folder picker rejects with this code when the user backs out of it.
@@ -66,5 +81,22 @@ export const fileStore: FileStore = {
     file.create({ overwrite: true });
     file.write(data);
     return file.uri;
+  },
+  async downloadCacheFile(url, name, onProgress) {
+    const file = new File(Paths.cache, name);
+    if (file.exists) file.delete();
+    const done = await File.downloadFileAsync(url, file, {
+      idempotent: true,
+      onProgress: onProgress && (({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes)),
+    });
+    return { uri: done.uri, name: done.name };
+  },
+  async fileFacts(uri, withMd5) {
+    const info = new File(uri).info({ md5: withMd5 });
+    if (!info.exists) return {};
+    return { size: info.size, md5: info.md5?.toLowerCase() };
+  },
+  async contentAddress(uri) {
+    return new File(uri).contentUri;
   },
 };

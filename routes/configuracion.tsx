@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useMe } from '@/data';
+import { SettingsForm } from '@/shell/settings/SettingsForm';
+import { CardSkeleton, FormOnceLoaded } from '@/ui/states';
 
+/** The business name, currency and time zone, and the payment QR. */
 export default function SettingsScreen() {
-  return <PlaceholderScreen path="/configuracion" />;
+  return (
+    <FormOnceLoaded query={useMe()} skeleton={<CardSkeleton />}>
+      {({ settings: { currency, timezone, businessName } }) => (
+        <SettingsForm currency={currency} timezone={timezone} businessName={businessName} />
+      )}
+    </FormOnceLoaded>
+  );
 }

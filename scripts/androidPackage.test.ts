@@ -21,6 +21,7 @@ const COMBOS = {
     TAVELSORA_VERSION_CODE: '4321',
     TAVELSORA_API_URL: 'http://192.168.1.20:8787',
     TAVELSORA_ALLOW_CLEAR_TEXT: 'true',
+    TAVELSORA_FACEBOOK_APP_ID: '1234567890123456',
   },
 };
 type Combo = keyof typeof COMBOS;
@@ -151,6 +152,13 @@ describe.each(Object.keys(COMBOS) as Combo[])('the Android project with %s setti
     const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest(combo));
     const schemes = (main['intent-filter'] ?? []).flatMap((filter) => (filter.data ?? []).map((d) => d.$['android:scheme']));
     expect(schemes).toContain('tavelsora');
+  });
+
+  it('takes the Facebook sign-in answer under "fb<app id>" only when an app id is set', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest(combo));
+    const schemes = (main['intent-filter'] ?? []).flatMap((filter) => (filter.data ?? []).map((d) => d.$['android:scheme']));
+    const appId = (COMBOS[combo] as Record<string, string>).TAVELSORA_FACEBOOK_APP_ID;
+    expect(schemes.filter((scheme) => scheme?.startsWith('fb'))).toEqual(appId ? [`fb${appId}`] : []);
   });
 
   it('takes its package id and build number from the settings', () => {

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { legalUrls } from '@/contracts';
+import { LEGAL_VERSIONS, legalUrls } from '@/contracts';
 
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/passwords';
+import { DEV_SOCIAL_AUDIENCES, DEV_SOCIAL_TOKEN_KEY, type SocialTokenSettings } from './auth/socialTokens';
 import { TokenService } from './auth/tokens';
 import { createClock } from './clock';
 import type { ServiceContext } from './context';
@@ -38,6 +39,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** The product's web site, under which the legal documents are published. */
   webSiteUrl?: string;
+  /** Key and audiences of the social sign-in tokens it accepts; the development ones when absent. */
+  social?: { key?: string; audiences?: Partial<SocialTokenSettings['audiences']> };
+  /** Sends push notifications (the push test says so); off when absent. */
+  pushSending?: boolean;
 }
 
 export const DEFAULT_WEB_SITE_URL = 'https://tavelsora.app';
@@ -73,6 +78,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     idempotency: new Idempotency(store),
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     legalUrls: legalUrls(options.webSiteUrl ?? DEFAULT_WEB_SITE_URL),
+    legalVersions: { ...LEGAL_VERSIONS },
+    providerFlags: { google: false, facebook: false },
+    social: {
+      key: options.social?.key || DEV_SOCIAL_TOKEN_KEY,
+      audiences: { ...DEV_SOCIAL_AUDIENCES, ...options.social?.audiences },
+    },
+    pushSending: options.pushSending ?? false,
   };
   app.decorate('ctx', ctx);
   let currentSeed = options.seed;
@@ -83,6 +95,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ctx.faults.clear();
     ctx.faults.resetStats();
     ctx.idempotency.stats = { applied: 0, replayed: 0 };
+    ctx.legalVersions = { ...LEGAL_VERSIONS };
+    ctx.providerFlags = { google: false, facebook: false };
     if (currentSeed) await applySeed(ctx, currentSeed);
   });
 

@@ -1,5 +1,7 @@
 import type { LegalDocument } from '@/contracts';
 
+import type { SocialTokenSettings } from './auth/socialTokens';
+
 import type { ScryptCost } from './auth/passwords';
 import type { TokenService } from './auth/tokens';
 import type { Clock } from './clock';
@@ -17,4 +19,11 @@ export interface ServiceContext {
   scryptCost: ScryptCost;
   /** Where each legal document is published. */
   legalUrls: Readonly<Record<LegalDocument, string>>;
+  /** The document versions in force; a test control can publish newer ones until the next reset. */
+  legalVersions: Record<LegalDocument, string>;
+  /** Which social sign-ins GET "/auth/providers" offers; both off after every reset. */
+  providerFlags: { google: boolean; facebook: boolean };
+  social: SocialTokenSettings;
+  /** Whether push notifications are really sent; off unless the service is told. */
+  pushSending: boolean;
 }

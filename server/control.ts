@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { LEGAL_DOCUMENTS, dateSchema } from '@/contracts';
+
 import type { ServiceContext } from './context';
 import { ServiceError } from './http/errors';
 import type { FaultPlan } from './faults';
@@ -62,6 +64,34 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.get('/__control/mails', local, async (request) => {
     const to = (request.query as { to?: string }).to?.toLowerCase();
     return { mails: ctx.store.mails.filter((mail) => !to || mail.to === to) };
+  });
+  // The social sign-in switches that GET "/auth/providers" answers, until the next reset.
+  app.put('/__control/providers', local, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    for (const provider of ['google', 'facebook'] as const) {
+      if (typeof body[provider] === 'boolean') ctx.providerFlags[provider] = body[provider];
+    }
+    return { providers: { ...ctx.providerFlags } };
+  });
+  // Publishes new versions of the legal documents: users who accepted older ones must accept again.
+  app.put('/__control/legal', local, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const keys = { TERMS: 'terms', PRIVACY: 'privacy' } as const;
+    for (const document of LEGAL_DOCUMENTS) {
+      const version = dateSchema.safeParse(body[keys[document]]);
+      if (version.success) ctx.legalVersions[document] = version.data;
+    }
+    return { versions: { ...ctx.legalVersions } };
+  });
+  // The release the version check answers, and its packages as base64 by name; a reset clears both.
+  app.put('/__control/app-release', local, async (request) => {
+    const body = (request.body ?? {}) as { latest?: unknown; packages?: Record<string, string> };
+    const packages = new Map<string, Uint8Array>();
+    for (const [name, base64] of Object.entries(body.packages ?? {})) {
+      packages.set(name, new Uint8Array(Buffer.from(String(base64), 'base64')));
+    }
+    ctx.store.appRelease = { latest: body.latest ?? null, packages };
+    return { ok: true };
   });
   app.get('/__control/diagnostics', local, async () => ({ uploads: ctx.store.diagnostics }));
   // Every write applied so far, in order; `?user=` (an id or an e-mail) keeps one user's.

@@ -20,6 +20,7 @@ import { seedOpenOrder } from './seedOpenOrder';
 import { manyProductsUser } from './seedManyProducts';
 import { threeCampaigns } from './seedParts';
 import { seedQuotes } from './seedQuotes';
+import { seedReminders } from './seedReminders';
 import { seedMovement, seedPicture, stockSeedUser } from './stockSeed';
 import { seedTwoBrands } from './seedTwoBrands';
 
@@ -42,6 +43,8 @@ export interface SeedUser {
   records?: Record<string, unknown[]>;
   /** Adds a brand with a running campaign and a goal period around today. */
   starter?: boolean;
+  /** After the records: payment reminders on, with two orders due tomorrow (needs `starter`). */
+  reminders?: boolean;
   /** Adds two brands with campaigns of every status, points, an invoice and orders. */
   twoBrands?: boolean;
   /** Adds a brand whose campaigns of every status carry orders, points, an invoice and two goal periods. */
@@ -140,6 +143,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.quotes) seedQuotes(ctx, user);
   if (input.kit) seedKit(ctx, user, input.kit);
   if (input.openOrderFor) seedOpenOrder(ctx, user, input.openOrderFor);
+  if (input.reminders) seedReminders(ctx, user);
 }
 
 export async function applySeed(ctx: ServiceContext, seed: SeedData): Promise<void> {
@@ -164,6 +168,8 @@ export const CYCLE_DETAIL_EMAIL = 'ciclos@tavelsora.test';
 
 /** An account with quotes of every status; it signs in with the demo password. */
 export const QUOTES_DEMO_EMAIL = 'cotizaciones@tavelsora.test';
+/** An account with payment reminders on and two orders due tomorrow; it signs in with the demo password. */
+export const REMINDERS_DEMO_EMAIL = 'avisos@tavelsora.test';
 
 /** A reseller whose home screen shows every card. */
 export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
@@ -287,6 +293,13 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         starter: true,
         quotes: true,
+      },
+      {
+        email: REMINDERS_DEMO_EMAIL,
+        displayName: 'Alba Avisos',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        starter: true,
+        reminders: true,
       },
       {
         email: HOME_DEMO_EMAIL,

@@ -27,6 +27,14 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
     corsOrigins: (env.TAVELSORA_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
     logger: env.TAVELSORA_LOG !== '0',
     webSiteUrl: env.TAVELSORA_WEB_SITE_URL || undefined,
+    social: {
+      key: env.TAVELSORA_SOCIAL_TEST_KEY || undefined,
+      audiences: {
+        ...(env.TAVELSORA_GOOGLE_WEB_CLIENT_ID ? { google: env.TAVELSORA_GOOGLE_WEB_CLIENT_ID } : {}),
+        ...(env.TAVELSORA_FACEBOOK_APP_ID ? { facebook: env.TAVELSORA_FACEBOOK_APP_ID } : {}),
+      },
+    },
+    pushSending: env.TAVELSORA_PUSH_SENDING === '1',
   });
   const address = await app.listen({ host, port });
   console.log(`Servicio local en ${address}/v1`);

@@ -45,6 +45,12 @@ export interface MailRecord {
   at: string;
 }
 
+/** The release the version check answers (`latest` as the manifest gives it) and the package bytes by name. */
+export interface AppRelease {
+  latest: unknown;
+  packages: Map<string, Uint8Array>;
+}
+
 export interface Owned {
   id: string;
   ownerId: string;
@@ -59,6 +65,7 @@ export class Store {
   diagnostics: { userId: string; receivedAt: string; body: unknown }[] = [];
   /** Writes applied, in order; only the test control reads them. */
   writes: AppliedWrite[] = [];
+  appRelease: AppRelease = { latest: null, packages: new Map() };
   /** Business records by kind ("customers", "orders", …), each a map by id. */
   private readonly tables = new Map<string, Map<string, Owned>>();
   private readonly counters = new Map<string, number>();
@@ -117,6 +124,7 @@ export class Store {
     this.answers.clear();
     this.diagnostics = [];
     this.writes = [];
+    this.appRelease = { latest: null, packages: new Map() };
     this.tables.clear();
     this.counters.clear();
   }

@@ -30,6 +30,7 @@ export function LegalConsent({
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The browser build announces the state only through this attribute.
         aria-checked={checked}
         accessibilityLabel={`${consentPrefix}${terms}${consentAnd}${privacy}`}
         style={styles.row}

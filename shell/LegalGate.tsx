@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LegalDocument, LegalStatus } from '@/contracts';
-import { api, keys, useFormat, useSave, useSession } from '@/data';
+import { api, keys, useFormat, useOutbox, useSave, useSession } from '@/data';
 import { textSharing } from '@/platform';
 import { Button, Card, es } from '@/ui';
 import { ionicon } from '@/ui/controls/icon';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { LegalConsent } from './LegalConsent';
+import { SignOutDialog } from './SignOutDialog';
 
 const LinkIcon = ionicon('open-outline');
 const ORDER: readonly LegalDocument[] = ['TERMS', 'PRIVACY'];
@@ -19,7 +20,9 @@ const NAME: Record<LegalDocument, string> = { TERMS: es.legal.terms, PRIVACY: es
 export function LegalGate({ status }: { status: LegalStatus }) {
   const [checked, setChecked] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  const [askSignOut, setAskSignOut] = useState(false);
   const { signOut } = useSession();
+  const { pendingCount } = useOutbox();
   const client = useQueryClient();
   const format = useFormat();
 
@@ -44,6 +47,13 @@ export function LegalGate({ status }: { status: LegalStatus }) {
     }
     setError(undefined);
     void accept.run(undefined);
+  };
+
+  // Sign-out wipes the outbox: writes made before the new documents were published would be lost
+  // without a word, so with any waiting the user is asked first, as on the more tab.
+  const onSignOut = () => {
+    if (pendingCount > 0) setAskSignOut(true);
+    else void signOut();
   };
 
   const documents = ORDER.flatMap((kind) => status.documents.filter((d) => d.document === kind));
@@ -82,8 +92,9 @@ export function LegalGate({ status }: { status: LegalStatus }) {
       </ScrollView>
       <View style={styles.footer}>
         <Button label={es.legal.accept} onPress={onAccept} loading={accept.isPending} />
-        <Button label={es.legal.logout} variant="ghost" onPress={() => void signOut()} />
+        <Button label={es.legal.logout} variant="ghost" onPress={onSignOut} />
       </View>
+      <SignOutDialog visible={askSignOut} onCancel={() => setAskSignOut(false)} />
     </View>
   );
 }

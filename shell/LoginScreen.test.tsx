@@ -55,7 +55,10 @@ beforeEach(() => {
 async function signIn(email: string, password = 'clave-segura') {
   fireEvent.changeText(await screen.findByLabelText('Correo'), email);
   fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+  // The sign-in starts its work after the press: inside act, so that it is awaited.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+  });
 }
 
 describe('LoginScreen', () => {

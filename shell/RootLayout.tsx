@@ -13,6 +13,7 @@ import {
   PersistedCacheProvider,
   persister,
   queryClient,
+  restoredProvisionalCheck,
   SessionProvider,
   startDiagnostics,
   storedUserId,
@@ -24,7 +25,8 @@ import { ActiveBrandProvider } from './activeBrand';
 import { AppLockProvider } from './appLock';
 import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
-import { NotificationSync, PushSync, unregisterPushToken } from './deviceSync';
+import { NotificationSync } from './notificationSync';
+import { PushSync, unregisterPushToken } from './pushSync';
 import { RootNavigator } from './RootNavigator';
 import { beginStartReads } from './startup';
 
@@ -53,7 +55,13 @@ export function RootLayout() {
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <PersistedCacheProvider client={queryClient} persister={persister} maxAge={CACHE_MAX_AGE_MS} buster={CACHE_BUSTER}>
+      <PersistedCacheProvider
+        client={queryClient}
+        persister={persister}
+        maxAge={CACHE_MAX_AGE_MS}
+        buster={CACHE_BUSTER}
+        provisional={restoredProvisionalCheck}
+      >
         <SessionProvider unregisterPushToken={unregisterPushToken} storedTokens={storedTokens}>
           <ToastProvider>
             <OutboxProvider>

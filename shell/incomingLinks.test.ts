@@ -39,6 +39,9 @@ describe('safeIncomingPath', () => {
     ['/pedidos/ñandú', '/pedidos/%C3%B1and%C3%BA'],
     ['javascript:alert(1)', '/'],
     ['https://evil.example/phish', '/'],
+    // The Facebook sign-in answer is taken by its own session, never opened as a screen.
+    ['fb1234567890123456://authorize#access_token=abc&state=x', '/'],
+    ['fb1234567890123456://authorize/?code=abc', '/'],
   ])('%s → %s', (link, expected) => {
     expect(safeIncomingPath(link)).toBe(expected);
   });

@@ -97,7 +97,10 @@ describe('busy overlay', () => {
 
   it('gives the operation its result', async () => {
     const { busy } = mount();
-    await expect(start(busy, async () => 7)).resolves.toBe(7);
+    // The count comes down as the operation ends: inside act, so the overlay's update is awaited.
+    await act(async () => {
+      await expect(start(busy, async () => 7)).resolves.toBe(7);
+    });
   });
 
   it('fails outside its provider', () => {

@@ -4,10 +4,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button } from './Button';
 import { Card } from './Card';
+import { loadIconFont } from './controls/testSupport';
 import { FORM_CELL_BASIS, FORM_GAP, FormRow } from './FormRow';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
 jest.setTimeout(120_000);
+
+// The chevron's font loads once, before any card draws it.
+beforeAll(loadIconFont);
 
 const Icon = ({ size, color }: { size: number; color: string }) => <View testID="icon" style={{ width: size, borderColor: color }} />;
 const opacity = (node: ReactTestInstance) => (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.opacity;

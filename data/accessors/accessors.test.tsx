@@ -127,8 +127,10 @@ const rows: Row[] = [
 
 describe('read accessors', () => {
   it.each(rows)('%s', async (_name, hook, key, member, args, fresh = PLAIN) => {
-    renderHook(hook, { wrapper: cache.wrapper });
+    const { result } = renderHook(hook, { wrapper: cache.wrapper });
     await waitFor(() => expect(service.calls).toHaveLength(1));
+    // The answer lands too, inside the test, rather than after it.
+    await waitFor(() => expect((result.current as { fetchStatus: string }).fetchStatus).toBe('idle'));
     expect(service.calls[0]).toEqual({ member, args });
     expect(cache.client.getQueryCache().find({ queryKey: key, exact: true })).toBeDefined();
     expect(staleTimeOf(cache.client, key)).toBe(fresh);

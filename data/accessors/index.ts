@@ -1,5 +1,5 @@
 // Every read of the service, one accessor per read, each under its key.
-export { DATA_EXPORT_KEY, useDataExport, useLegal, useMe } from './account';
+export { AUTH_PROVIDERS_KEY, DATA_EXPORT_KEY, useAuthProviders, useDataExport, useLegal, useMe } from './account';
 export {
   openingBalanceKey,
   useBrands,
@@ -24,3 +24,4 @@ export { useQuote, useQuotes, useQuoteSummary, type QuoteFilters } from './quote
 export { useExpense, useExpenses, type ExpenseFilters } from './expenses';
 export { useCustomersFinance, useCycleFinance, useCyclesFinance, useExpensesSummary, useProductsFinance } from './finance';
 export { useCurrentShift, usePosSales, useShifts, useShiftSummary, type SaleFilters } from './pos';
+export { useNotificationPlanData } from './notifications';

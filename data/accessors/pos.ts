@@ -1,4 +1,4 @@
-import type { SalesQuery } from '@/contracts';
+import type { Order, SalesQuery } from '@/contracts';
 
 import { keys } from '../keys';
 import { api } from '../tokenStore';
@@ -12,7 +12,7 @@ const SHIFTS_PAGE = 20;
 export type SaleFilters = Omit<SalesQuery, 'limit' | 'cursor'>;
 
 export function usePosSales(filters: SaleFilters = {}) {
-  return useCursorList(keys.posSales(filters), (cursor) => api.pos.listSales(pageQuery(filters, SALES_PAGE, cursor)));
+  return useCursorList<Order>(keys.posSales(filters), (cursor) => api.pos.listSales(pageQuery(filters, SALES_PAGE, cursor)));
 }
 
 /** The open cash shift, or null when the till is closed. */

@@ -28,7 +28,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await search.waitFor({ state: 'hidden' });
 
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
 
   await customerField.click();
   await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
@@ -45,7 +45,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: `Cambiar: ${NAME}`, exact: true }).waitFor({ timeout: 15000 });
   await page.getByText(QUEUED, { exact: true }).waitFor();
   await search.waitFor({ state: 'hidden' });
-  const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true });
+  const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first();
   await banner.waitFor();
   await expectAccessible(page, 'new-order-offline-customer');
   await page.screenshot({ path: join(artifacts, 'new-order-offline-customer.png') });

@@ -36,9 +36,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText('+5 unid.').waitFor({ timeout: 15000 });
   if (!(await pictureDrawn(page))) throw new Error('The product picture did not load');
   for (const text of ['16', 'Stock bajo', 'Compra', 'Catálogo', 'Venta', 'Ganancia por unidad', 'Verdalia', 'VD-1020', '-3 unid.', '+1 unid.', '-1 unid.', '+2 unid.', '+12 unid.', 'Regalo recibido', 'Merma', 'Ajuste', 'Devolución']) {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+    await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 5000 });
   }
-  for (const amount of [/20\.00/, /42\.00/, /38\.00/, /18\.00/]) await page.getByText(amount).first().waitFor({ timeout: 5000 });
+  for (const amount of [/20\.00/, /42\.00/, /38\.00/, /18\.00/]) await page.getByText(amount).locator('visible=true').first().waitFor({ timeout: 5000 });
   await expectAccessible(page, 'product-detail');
   await page.screenshot({ path: join(artifacts, 'product-detail.png'), fullPage: true });
 
@@ -67,7 +67,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   // 4. Deleting: refused offline with the dialog kept, then done online and back to the stock tab.
   await goOffline(page, context, service, true);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Más opciones' }).click();
   await page.getByRole('button', { name: 'Eliminar' }).click();
   const question = page.getByText('¿Eliminar este producto?');

@@ -64,7 +64,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   // 3. Offline: a product registered with 3 units is picked as a stock line and waits in the outbox.
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Nuevo producto', exact: true }).click();
   await page.getByLabel('Nombre del producto', { exact: true }).fill(NEW_PRODUCT);
   await page.getByLabel('Precio de compra', { exact: true }).fill('9.90');
@@ -81,7 +81,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const [entry] = await storedOutbox(page);
   check(entry?.label === `Producto nuevo: ${NEW_PRODUCT}`, `queued label: ${entry?.label}`);
   check(entry.body.initialStock === 3 && entry.body.catalogPrice === '19.50', `queued body: ${JSON.stringify(entry.body)}`);
-  const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true });
+  const banner = page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first();
   await banner.waitFor();
   await banner.click();
   await page.getByText(`Producto nuevo: ${NEW_PRODUCT}`, { exact: true }).waitFor({ timeout: 15000 });

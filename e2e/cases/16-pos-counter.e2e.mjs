@@ -1,7 +1,6 @@
-import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { check, expectAccessible, signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, signIn, squarePng, waitForTabs } from './helpers.mjs';
 
 // Seeded products of the demo account, sold at the counter by their barcodes.
 const SHADOW = { name: 'Sombra de ojos nude', code: '7750000000011' };
@@ -17,22 +16,6 @@ async function typeCode(page, code) {
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
   return search;
-}
-
-/** A square PNG drawn by the browser itself, as a file the chooser can take. */
-async function squarePng(page, side) {
-  const base64 = await page.evaluate((size) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, size, size);
-    context.fillStyle = '#111111';
-    for (let y = 0; y < size; y += 60) for (let x = (y / 60) % 2 ? 60 : 0; x < size; x += 120) context.fillRect(x, y, 60, 60);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, side);
-  return Buffer.from(base64, 'base64');
 }
 
 // The counter: codes typed into the search, the cart with its discounts and checks, the settings

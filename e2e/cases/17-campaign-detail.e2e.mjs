@@ -15,8 +15,11 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 /** Back to the cycles tab: the header's back link, or the address after a reload left none. */
 async function backToCycles(page, baseUrl) {
   const back = page.getByRole('button', { name: 'Atrás', exact: true }).filter({ visible: true });
-  if (await back.count()) await back.first().click();
-  else await page.goto(`${baseUrl}/ciclos`);
+  if (await back.count()) {
+    await back.first().click();
+    // A detail opened by its address has the tabs beneath it, on their first tab.
+    await page.getByRole('tab', { name: /Ciclos/ }).filter({ visible: true }).first().click();
+  } else await page.goto(`${baseUrl}/ciclos`);
 }
 
 /** The campaign card of the cycles tab, opened; the screen is there once its points card shows. */

@@ -70,7 +70,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   // 1. Offline: a new customer, a stock line, a special line and the discount 5,5.
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await createCustomer(page, NEW_CUSTOMER);
   await pickProduct(page, 'Perfume floral');
   await page.getByText('Disponible: 1', { exact: true }).waitFor();
@@ -97,7 +97,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(orderEntry.label === `Pedido nuevo de ${NEW_CUSTOMER}`, `second entry: ${orderEntry.label}`);
   check(orderEntry.dependsOn.includes(customerEntry.id), `order depends on: ${JSON.stringify(orderEntry.dependsOn)}`);
   check(orderEntry.body.queued === true && orderEntry.body.discount === '5.5', `order body: ${JSON.stringify(orderEntry.body)}`);
-  const banner = page.getByText('Sin conexión — mostrando datos guardados · 2 cambios por enviar', { exact: true });
+  const banner = page.getByText('Sin conexión — mostrando datos guardados · 2 cambios por enviar', { exact: true }).locator('visible=true').first();
   await banner.waitFor({ timeout: 15000 });
   await banner.click();
   const customerRow = page.getByText(`Cliente nuevo: ${NEW_CUSTOMER}`, { exact: true });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, limaDay, serviceRead, setOnline, shotAt, signIn, storedOutbox, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, limaDay, serviceRead, setOnline, shotAt, storedOutbox } from './helpers.mjs';
+import { openNewQuote } from './quoteForm.mjs';
 
 const CUSTOMER = 'Marisol Vega';
 const PRODUCT = 'Labial mate rojo';
@@ -16,18 +17,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
     }
   }, OFFLINE_FLAG);
-  await page.goto(baseUrl);
-  await signIn(page);
-  await waitForTabs(page);
-  await page.goto(`${baseUrl}/cotizaciones/nueva`);
-  const customerField = page.getByRole('button', { name: 'Elige un cliente', exact: true });
-  await customerField.waitFor({ timeout: 30000 });
-
-  // The products as the service lists them, read once before the connection goes.
-  await page.getByRole('button', { name: 'Del stock', exact: true }).click();
-  await page.getByRole('button', { name: PRODUCT, exact: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await page.getByText('Elegir producto', { exact: true }).waitFor({ state: 'hidden' });
+  const customerField = await openNewQuote(page, baseUrl, PRODUCT);
 
   // Nothing chosen yet: both messages, nothing sent.
   await page.getByRole('button', { name: 'Guardar cotización', exact: true }).click();
@@ -36,7 +26,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.screenshot({ path: join(artifacts, 'quote-form-checks.png') });
 
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
 
   await customerField.click();
   await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
@@ -71,7 +61,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForTimeout(4000);
   await page.goto(`${baseUrl}/cotizaciones/editar?id=${quoteId}`);
   await page.getByRole('button', { name: CUSTOMER, exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Más Cantidad', exact: true }).first().click();
   await page.getByLabel('Cantidad: 2', { exact: true }).waitFor();
   await page.getByLabel(/^Total: S\/\s90\.00$/).waitFor();

@@ -66,11 +66,11 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   // 2. Offline: the payment is queued and shown at once.
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await markPaid.click();
   await page.getByText(/^Efectivo · /).waitFor({ timeout: 15000 });
   await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).waitFor();
-  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).waitFor();
+  await page.getByText('Sin conexión — mostrando datos guardados · 1 cambio por enviar', { exact: true }).locator('visible=true').first().waitFor();
   check((await markPaid.count()) === 0, 'the mark-paid button stays on a paid order');
   await expectAccessible(page, 'order-detail-paid-offline');
   await page.screenshot({ path: join(artifacts, 'order-detail-paid-offline.png'), fullPage: true });
@@ -101,7 +101,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const [cash] = paidOrder.payments;
   check(cash.id === entry.body.id && cash.method === 'CASH' && cash.amount === '55.00', `payment: ${JSON.stringify(cash)}`);
   check(paidOrder.paymentStatus === 'PAID', `status: ${paidOrder.paymentStatus}`);
-  await page.getByText(/cambio por enviar/).waitFor({ state: 'hidden', timeout: 15000 });
+  await page.getByText(/cambio por enviar/).locator('visible=true').first().waitFor({ state: 'hidden', timeout: 15000 });
 
   // 4. The payment voided with a reason.
   await page.getByRole('button', { name: 'Más opciones', exact: true }).last().click();

@@ -61,7 +61,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
 
   // 1. Offline: name, prices and a square picture from the gallery.
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await nameField.fill(NAME);
   await page.getByLabel('Precio de compra', { exact: true }).fill('20');
   await page.getByLabel('Precio de venta sugerido', { exact: true }).fill('45');

@@ -89,7 +89,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
 
   // 4. Back online: sent exactly once, and the tab's card shows the new balance.
   await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
-  await page.getByText(/cambio por enviar/).waitFor({ state: 'hidden', timeout: 30000 });
+  await page.getByText(/cambio por enviar/).locator('visible=true').first().waitFor({ state: 'hidden', timeout: 30000 });
   const paidPart = await call('GET', `/orders/${seeded.id}`);
   check(paidPart.payments.length === 1 && paidPart.payments[0].amount === '10.00', `payments: ${JSON.stringify(paidPart.payments)}`);
   check(paidPart.balance === '35.00' && paidPart.paymentStatus === 'PARTIAL', `order: ${paidPart.balance} ${paidPart.paymentStatus}`);

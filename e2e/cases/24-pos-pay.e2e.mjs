@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
+import { capturePrints, check, expectAccessible, printedPageSize, serviceRead, setOnline, signIn, storedOutbox, storedRecord, waitForTabs } from './helpers.mjs';
 
 // A seeded product of the demo account and the customer of the split sale.
 const SHADOW = 'Sombra de ojos nude';
@@ -14,12 +14,6 @@ async function shadowStock(service) {
   return products.items.find((product) => product.name === SHADOW).stockOnHand;
 }
 
-/** The page width and height, in points, of a PDF's first page. */
-function pdfPageSize(bytes) {
-  const match = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(bytes.toString('latin1'));
-  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
-}
-
 async function openPayScreen(page) {
   await page.getByRole('button', { name: SHADOW }).first().click();
   await text(page, '1 artículo').waitFor({ timeout: 15000 });
@@ -31,14 +25,7 @@ async function openPayScreen(page) {
 // split between cash and Yape, one sale for a double tap, and the printed page's size.
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
   // The page hands a print to a frame of its own: keep what it was given.
-  await page.addInitScript(() => {
-    window.__printed = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.tagName === 'IFRAME' && node.srcdoc) window.__printed.push(node.srcdoc);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await capturePrints(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);
@@ -83,11 +70,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.waitForFunction(() => window.__printed.length > 0, null, { timeout: 15000 });
   const html = await page.evaluate(() => window.__printed[0]);
   check(html.includes('VENTA (N.º pendiente)'), 'the printed page lacks the ticket');
-  const sheet = await context.newPage();
-  await sheet.setContent(html);
-  const pdf = await sheet.pdf({ preferCSSPageSize: true });
-  await sheet.close();
-  const size = pdfPageSize(pdf);
+  const size = await printedPageSize(context, html);
   check(size && Math.abs(size.width - 164) <= 1, `printed page ${JSON.stringify(size)}, expected 164 points wide`);
   check(size.height > 100 && size.height < 792, `printed page ${JSON.stringify(size)} is not fitted to the ticket`);
   const pdfShot = await context.newPage();

@@ -144,6 +144,8 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.getByText('Movimiento registrado', { exact: true }).waitFor({ timeout: 15000 });
   await page.goto(`${baseUrl}/stock/${target.id}`);
   await page.getByText('-3 unid.', { exact: true }).first().waitFor({ timeout: 30000 });
+  // The product reaches the phone's storage at most every 3 s, before the next start.
+  await page.waitForTimeout(3500);
 
   // 5. Offline, a purchase of 5 at "12,5" waits in the outbox, then reaches the service.
   await openTab(page, baseUrl);

@@ -10,7 +10,7 @@ const WARNING =
 const storedTokens = (page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('auth.tokens') ?? 'null'));
 
 async function openMore(page) {
-  await page.getByRole('tab', { name: /Más/ }).first().click();
+  await page.getByRole('tab', { name: /Más/ }).locator('visible=true').first().click();
   await page.getByRole('button', { name: 'Diagnóstico de conexión', exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -29,7 +29,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const customerField = page.getByRole('button', { name: 'Elegir cliente', exact: true });
   await customerField.waitFor({ timeout: 30000 });
   await setOnline(page, context, service, false);
-  await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+  await page.getByText(/Sin conexión/).locator('visible=true').first().waitFor({ timeout: 15000 });
   await customerField.click();
   await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
   await page.getByLabel('Nombre del cliente', { exact: true }).fill(NAME);

@@ -82,7 +82,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(edit.method === 'PATCH' && typeof edit.baseVersion === 'string', `edit entry: ${JSON.stringify(edit)}`);
   await callService('PATCH', `/expenses/${expenseId}`, { description: 'Bolsas kraft', amount: '10.00' });
   await setOnline(page, context, service, true);
-  await page.getByText(/1 cambio por enviar/).first().click({ timeout: 30000 });
+  await page.getByText(/1 cambio por enviar/).locator('visible=true').first().click({ timeout: 30000 });
   await expectText(page, 'Este dato cambió en otro dispositivo', 30000);
   await page.screenshot({ path: join(artifacts, 'expense-conflict.png') });
   await page.getByRole('button', { name: 'Conservar lo mío', exact: true }).click();
@@ -91,7 +91,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   check(kept.description === 'Bolsas de regalo' && kept.amount === '9.75', `kept: ${JSON.stringify(kept)}`);
   // Back to the list, which the outbox has refreshed after the send.
   await page.goBack();
-  await group(page, 'Campaña 1').getByText(money('9.75')).first().waitFor({ timeout: 30000 });
+  await group(page, 'Campaña 1').getByText(money('9.75')).locator('visible=true').first().waitFor({ timeout: 30000 });
 
   // From the home quick action, recorded offline, through a restart.
   await page.goto(baseUrl);
@@ -132,7 +132,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   const running = group(page, 'Campaña 2');
   await running.getByRole('button', { name: 'Taxi al almacén', exact: true }).waitFor({ timeout: 30000 });
   // 15.00 seeded and the 12.50 just sent, both deliveries.
-  await running.getByText(money('27.50')).first().waitFor();
+  await running.getByText(money('27.50')).locator('visible=true').first().waitFor();
   await page.screenshot({ path: join(artifacts, 'expenses-list.png') });
   await expectAccessible(page, 'expenses list');
   if (errors.length) throw errors[0];

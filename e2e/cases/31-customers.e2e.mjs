@@ -112,7 +112,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await toast(page, 'Guardado en tu teléfono. Se enviará cuando haya conexión.').waitFor({ timeout: 15000 });
   await rowOf(page, NEW_CUSTOMER, '40.00').click();
   await page.waitForURL(new RegExp(`/pedidos/${hers.id}$`), { timeout: 15000 });
-  await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('status-pill').getByText('Pagado', { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
   await page.goBack();
   await rowOf(page, NEW_CUSTOMER, '40.00').waitFor({ timeout: 15000 });
 
@@ -120,7 +120,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await setOnline(page, context, service, true);
   await pending(page).waitFor({ state: 'hidden', timeout: 30000 });
   await rowOf(page, NEW_CUSTOMER, '40.00').waitFor({ state: 'hidden', timeout: 30000 });
-  await page.getByText(money('45.00'), { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByText(money('45.00'), { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
   const paid = await call('GET', `/orders/${hers.id}`);
   check(paid.paymentStatus === 'PAID' && paid.payments.length === 1, `her order: ${paid.paymentStatus} ${paid.payments.length}`);
 
@@ -133,8 +133,10 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   check(bytes.subarray(1, 4).toString('ascii') === 'PNG', 'the charge image is a PNG');
 
   // 9. A customer with an order deleted: she leaves the list, her order still names her.
-  await page.goto(`${baseUrl}/clientes/${carmen.id}`);
-  await page.getByText('Paga los viernes', { exact: true }).waitFor({ timeout: 30000 });
+  // Reached from the list, as the reseller does, so that going back after the delete lands on it.
+  await page.goto(`${baseUrl}/clientes`);
+  await button(page, SEEDED).locator('visible=true').first().click({ timeout: 30000 });
+  await page.getByText('Paga los viernes', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30000 });
   await menuEntry(page, 'Eliminar');
   await page
     .getByText('Tiene 1 pedidos. Dejará de aparecer en tu lista, pero sus pedidos y pagos se conservan en el historial.', { exact: true })
@@ -144,7 +146,7 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await toast(page, 'Cliente eliminado').waitFor({ timeout: 15000 });
   await page.waitForURL(/\/clientes$/, { timeout: 15000 });
   await button(page, NEW_CUSTOMER).waitFor({ timeout: 30000 });
-  await button(page, SEEDED).waitFor({ state: 'hidden', timeout: 15000 });
+  await button(page, SEEDED).locator('visible=true').first().waitFor({ state: 'hidden', timeout: 15000 });
   await page.goto(`${baseUrl}/pedidos/${seeded.id}`);
   await page.getByRole('link', { name: SEEDED, exact: true }).waitFor({ timeout: 30000 });
 }

@@ -1,7 +1,11 @@
 // Steps the browser cases share.
+import { Buffer } from 'node:buffer';
+
 export const DEMO = { email: 'demo@tavelsora.test', password: 'demo-tavelsora' };
 /** The seeded account of the stock screens: two brands, pictured products, a history and a kit. */
 export const STOCK = { email: 'stock@tavelsora.test', password: 'demo-tavelsora' };
+/** The seeded account with payment reminders on and two orders due tomorrow. */
+export const REMINDERS = { email: 'avisos@tavelsora.test', password: 'demo-tavelsora' };
 /** The seed account without any brand. */
 export const NEW_USER = { email: 'nueva@tavelsora.test', password: 'nueva-tavelsora' };
 
@@ -123,6 +127,44 @@ export async function reloadOffline(page, context, service) {
   await page.reload();
   await waitForTabs(page);
   await page.getByText(/Sin conexión/).first().waitFor({ timeout: 15000 });
+}
+
+/** Keeps every page the app hands to a print frame in `window.__printed`; call before the first visit. */
+export async function capturePrints(page) {
+  await page.addInitScript(() => {
+    window.__printed = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.tagName === 'IFRAME' && node.srcdoc) window.__printed.push(node.srcdoc);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The width and height, in points, of the first page Chromium prints of `html` at its own page size. */
+export async function printedPageSize(context, html) {
+  const sheet = await context.newPage();
+  await sheet.setContent(html);
+  const bytes = await sheet.pdf({ preferCSSPageSize: true });
+  await sheet.close();
+  const match = /\/MediaBox\s*\[\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*\]/.exec(bytes.toString('latin1'));
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
+}
+
+/** A square PNG drawn by the browser itself, as bytes a file chooser can take. */
+export async function squarePng(page, side) {
+  const base64 = await page.evaluate((size) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size, size);
+    context.fillStyle = '#111111';
+    for (let y = 0; y < size; y += 60) for (let x = (y / 60) % 2 ? 60 : 0; x < size; x += 120) context.fillRect(x, y, 60, 60);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, side);
+  return Buffer.from(base64, 'base64');
 }
 
 export async function expectText(page, text, timeout = 15000) {

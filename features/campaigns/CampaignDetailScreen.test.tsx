@@ -310,7 +310,7 @@ describe('CampaignDetailScreen: delete', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/ciclos'));
   });
 
-  it('opened by its address, goes to the cycles tab after the delete', async () => {
+  it('opened by its address, goes back to the tabs beneath it after the delete', async () => {
     serve(answers());
     storeSession();
     const router = renderRouter('./routes', { initialUrl: `/ciclos/${UPCOMING.id}` });
@@ -322,7 +322,7 @@ describe('CampaignDetailScreen: delete', () => {
       fireEvent.press(confirm[confirm.length - 1]);
     });
     expect(await screen.findByText('Ciclo eliminado')).toBeTruthy();
-    await waitFor(() => expect(router.getPathname()).toBe('/ciclos'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
   it('keeps the dialog open on a refusal', async () => {

@@ -58,15 +58,16 @@ describe('the payment routes', () => {
     expect(screen.queryByText(es.payment.partialHint) !== null).toBe(hint);
   });
 
-  it('an order payment opened from a link goes on to the order once saved', async () => {
+  it('an order payment opened from a link goes back to the tabs beneath it once saved', async () => {
     const { sent, app } = open(`/pedidos/pago?orderId=${ORDER_ID}`, { [`POST /orders/${ORDER_ID}/payments`]: { id: uuid(1) } });
     await screen.findByText(es.payment.balanceHint(money('50.00')));
     await save();
-    await waitFor(() => expect(app.getPathname()).toBe(`/pedidos/${ORDER_ID}`));
+    // Opened by its address, the screen has the tabs beneath it, on their first tab.
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
   });
 
-  it('a customer payment opened from a link shows what she owes and goes on to her once saved', async () => {
+  it('a customer payment opened from a link shows what she owes and goes back to the tabs once saved', async () => {
     const { sent, app } = open(`/pedidos/pago-cliente?customerId=${CUSTOMER_ID}`, {
       [`POST /customers/${CUSTOMER_ID}/payments`]: { applied: [{ orderId: ORDER_ID, amount: '20.00' }], orders: [], pending: '45.00' },
     });
@@ -74,7 +75,7 @@ describe('the payment routes', () => {
     expect(screen.getByText('Lucía Pérez')).toBeTruthy();
     fireEvent.changeText(amountField(), '20');
     await save();
-    await waitFor(() => expect(app.getPathname()).toBe(`/clientes/${CUSTOMER_ID}`));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([{ amount: '20', method: 'CASH' }]);
   });
 });

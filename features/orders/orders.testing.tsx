@@ -1,9 +1,9 @@
 // For the order pieces' tests: an order record, a service answering by path, and the app's
 // holders around what is drawn.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Order, OrderItem, Payment } from '@/contracts';
+import type { Order, OrderItem, OrderReturn, Payment } from '@/contracts';
 import { fakeService, flush, mountApp, network, NO_ANSWER, ok, storeTokensOf, type Reply, type ServiceCall } from '@/data/outboxFixture';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
@@ -46,6 +46,23 @@ export function payment(n: number, over: Partial<Payment> = {}): Payment {
   };
 }
 
+/** A return of the order with nothing in it; tests fill what they need. */
+export function orderReturn(over: Partial<OrderReturn> = {}): OrderReturn {
+  return {
+    id: uuid(9700),
+    orderId: ORDER_ID,
+    returnedAt: '2026-10-29T15:00:00.000Z',
+    reason: null,
+    restock: true,
+    refundAmount: '0.00',
+    refundMethod: null,
+    note: null,
+    items: [],
+    value: '0.00',
+    ...over,
+  };
+}
+
 /** A pending order of Lucía due in a week: two items, 50.00 owed. */
 export function order(over: Partial<Order> = {}): Order {
   return {
@@ -84,14 +101,15 @@ export type Answers = Record<string, Reply | ((call: ServiceCall) => Reply)>;
 
 export const state = { reachable: true };
 
+// The screens listen to the connection: each change is a state update of theirs.
 export function goOffline(): void {
   state.reachable = false;
-  network.set({ isConnected: false, isInternetReachable: false });
+  act(() => network.set({ isConnected: false, isInternetReachable: false }));
 }
 
 export function goOnline(): void {
   state.reachable = true;
-  network.set({ isConnected: true, isInternetReachable: true });
+  act(() => network.set({ isConnected: true, isInternetReachable: true }));
 }
 
 /** Signs u1 in and mounts `children` inside the app's holders over a service answering from `answers`. */

@@ -17,6 +17,7 @@ import SaleTicketScreen from '@/routes/pos/ticket';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
+import type { CartDiscount } from './cartRules';
 import { PosProvider, usePos } from './pos';
 import { brand, BRAND_A, meWith, product } from './posTestSupport';
 
@@ -47,15 +48,17 @@ const KIT = product('Kit de verano', { suggestedSalePrice: '20.00', usedInKit: t
 interface Fill {
   products?: Product[];
   customer?: { id: string; name: string; phone: string | null } | null;
+  discount?: CartDiscount;
 }
 
 /** Fills the cart once, then shows the pay screen, and the ticket once the pay screen moves on to it. */
-function Flow({ products = [LABIAL], customer = null }: Fill): ReactElement {
+function Flow({ products = [LABIAL], customer = null, discount }: Fill): ReactElement {
   const pos = usePos();
   const [at, setAt] = useState('/pos/cobro');
   useEffect(() => {
     products.forEach(pos.addProduct);
     if (customer) pos.setCustomer(customer);
+    if (discount) pos.setTotalDiscount(discount);
     mockRouter.replace.mockImplementation((path: string) => setAt(path));
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -155,6 +158,13 @@ describe('pay screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/pos/ticket');
     expect(screen.getByText(t.saved)).toBeTruthy();
     expect(screen.getByText(/VENTA V-0*12/)).toBeTruthy();
+  });
+
+  it('writes the discounts after a minus sign, as the cart does', async () => {
+    await open({ discount: { kind: 'AMOUNT', value: '5.00' } });
+    expect(screen.getByText(t.discountTotal)).toBeTruthy();
+    expect(screen.getByText('\u2212S/ 5.00')).toBeTruthy();
+    expect(screen.getAllByText('S/ 32.50').length).toBeGreaterThan(0);
   });
 
   it('offers a second line only while money is left, gives it the rest as Yape, hides the button at five, and records a sale on credit', async () => {

@@ -10,7 +10,7 @@ import PosScreen from '@/routes/pos/index';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWith, OPEN_SHIFT, page, product, renderPos, settle } from './posTestSupport';
+import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWith, OPEN_SHIFT, page, product, listBatchesDrawn, renderPos, settle } from './posTestSupport';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
@@ -227,6 +227,7 @@ describe('product list', () => {
     expect(toastText()).toBeUndefined();
     fireEvent.press(screen.getByLabelText(t.viewCart));
     expect(router.push).toHaveBeenCalledWith('/pos/carrito');
+    await listBatchesDrawn();
   });
 
   it('"Artículo libre" adds a free line and opens the cart', async () => {
@@ -311,6 +312,7 @@ describe('codes typed, read or scanned', () => {
     expect(toastText()).toBe(t.scanned('Labial rojo'));
     expect(screen.getByText(t.cart(1))).toBeTruthy();
     expect(fakeCamera.scanTypes).toBeNull();
+    await listBatchesDrawn();
   });
 
   it('keeps what a reader typed after a code that took the service to find', async () => {

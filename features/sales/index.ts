@@ -39,6 +39,7 @@ export {
   DEFAULT_PAPER_WIDTH,
   lastSaleTicketModel,
   saleTicketFileName,
+  storedSaleTicketModel,
   sendTicketText,
   type TicketSendOutcome,
 } from './saleTicketModel';
@@ -46,7 +47,6 @@ export {
   hasPosQr,
   POS_QR_WALLETS,
   posQrKey,
-  posQrWriteKeys,
   usePosQrImage,
   walletName,
   type PosQrWallet,
@@ -61,3 +61,22 @@ export { useDebounced } from './useDebounced';
 export { TicketTextCard, type TicketTextCardProps } from './TicketTextCard';
 export * from './quotes';
 export * from './shifts';
+export {
+  canReturnSale,
+  checkReturn,
+  defaultRefund,
+  firstPaymentMethod,
+  netPaidOf,
+  remainingUnits,
+  returnAllBody,
+  returnableItems,
+  returnValueOf,
+  saleCustomerName,
+  saleTitle,
+  type ReturnDraft,
+  type ReturnUnits,
+} from './saleReturns';
+export { SaleDetail, type SaleDetailProps } from './SaleDetail';
+export { SaleSkeleton } from './SaleSkeleton';
+export { ReturnForm, type ReturnFormProps } from './ReturnForm';
+export { QueuedSaleRow, queuedSaleEntries, SaleRow, type SaleRowProps } from './SaleRows';

@@ -88,3 +88,8 @@ export async function settle(rounds = 5): Promise<void> {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   }
 }
+
+/** Lets a list draw the cells it put off for its next batch (50 ms apart), inside the test. */
+export function listBatchesDrawn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+}

@@ -6,7 +6,7 @@ import {
   type PaperWidth,
   type SaleTicketModel,
 } from '@/calc';
-import type { Settings } from '@/contracts';
+import type { Order, Settings } from '@/contracts';
 import { textSharing } from '@/platform';
 
 import type { LastSale } from './cartRules';
@@ -20,7 +20,17 @@ export interface TicketSettingsInput {
   locale: string;
 }
 
-export function lastSaleTicketModel(sale: LastSale, { settings, displayName, currency, locale }: TicketSettingsInput): SaleTicketModel {
+function ticketSettings({ settings, displayName, currency, locale }: TicketSettingsInput) {
+  return {
+    businessName: settings?.businessName || displayName || '',
+    footer: settings?.pos?.ticketFooter ?? null,
+    currency,
+    locale,
+    paperWidth: settings?.pos?.receiptPaperWidth ?? DEFAULT_PAPER_WIDTH,
+  };
+}
+
+export function lastSaleTicketModel(sale: LastSale, input: TicketSettingsInput): SaleTicketModel {
   return buildSaleTicketModel({
     sale: {
       saleNumber: sale.saleNumber,
@@ -35,13 +45,27 @@ export function lastSaleTicketModel(sale: LastSale, { settings, displayName, cur
       listUnitPrice: piece.listUnitPrice,
     })),
     payments: sale.payments,
-    settings: {
-      businessName: settings?.businessName || displayName || '',
-      footer: settings?.pos?.ticketFooter ?? null,
-      currency,
-      locale,
-      paperWidth: settings?.pos?.receiptPaperWidth ?? DEFAULT_PAPER_WIDTH,
+    settings: ticketSettings(input),
+  });
+}
+
+/** A sale as the service keeps it, shown again: no time of day; voided payments drop out in the model. */
+export function storedSaleTicketModel(sale: Order, input: TicketSettingsInput): SaleTicketModel {
+  return buildSaleTicketModel({
+    sale: {
+      saleNumber: sale.saleNumber,
+      soldOn: sale.orderDate,
+      soldTime: null,
+      customerName: sale.customer.id === null ? null : sale.customer.name,
     },
+    items: sale.items.map((item) => ({
+      description: item.description,
+      quantity: item.quantity,
+      unitSalePrice: item.unitSalePrice,
+      listUnitPrice: item.listUnitPrice,
+    })),
+    payments: sale.payments,
+    settings: ticketSettings(input),
   });
 }
 
@@ -49,13 +73,13 @@ export type TicketSendOutcome = 'whatsapp' | 'share' | 'share-no-phone';
 
 /**
  * The message goes to the customer's chat when her phone makes a link, else to the share sheet.
- * `beforeSheet` runs right before the sheet opens for a sale with no phone at all.
+ * `beforeSheet`, when given, runs right before the sheet opens for a sale with no phone at all.
  */
 export async function sendTicketText(
   phone: string | null,
   message: string,
   countryCode: string,
-  beforeSheet: () => void,
+  beforeSheet?: () => void,
 ): Promise<TicketSendOutcome> {
   const channel = chooseShareChannel(phone, message, dialCodeFor(countryCode));
   if (channel.channel === 'WA_LINK') {
@@ -63,7 +87,7 @@ export async function sendTicketText(
     return 'whatsapp';
   }
   const noPhone = phone === null || phone.trim() === '';
-  if (noPhone) beforeSheet();
+  if (noPhone) beforeSheet?.();
   await textSharing.shareText(message);
   return noPhone ? 'share-no-phone' : 'share';
 }

@@ -40,6 +40,7 @@ function answerList(s: Sent) {
 }
 
 let reachable = true;
+let rendered = false;
 
 async function openTab(brands: Brand[]) {
   const sent = serve({ ...SHELL_ANSWERS, 'GET /brands': brands, 'GET /products': answerList });
@@ -49,6 +50,7 @@ async function openTab(brands: Brand[]) {
   ) as unknown as typeof fetch;
   storeSession();
   const app = renderRouter('./routes', { initialUrl: '/stock' });
+  rendered = true;
   await screen.findByRole('button', { name: t.searchOpen });
   return { app, sent };
 }
@@ -71,6 +73,9 @@ beforeEach(() => {
   network.set({ isConnected: true, isInternetReachable: true });
 });
 afterEach(() => {
+  // Only a rendered router has fake timers; the pure cases have none to run.
+  if (!rendered) return;
+  rendered = false;
   // Back online while the router's fake timers still hold whatever the change schedules.
   act(() => network.set({ isConnected: true, isInternetReachable: true }));
   act(() => jest.runOnlyPendingTimers());
@@ -125,6 +130,8 @@ describe('StockScreen', () => {
     await press(t.sortLabel);
     await press(t.sort.margin);
     await press(t.searchOpen);
+    // A search is no form field to fill: no required mark.
+    expect(screen.getByText(t.searchLabel, { exact: true })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(new RegExp(t.searchLabel)), 'bolsa');
     await waitFor(() => expect(screen.queryByText(OF_A.name)).toBeNull());
     await act(async () => {

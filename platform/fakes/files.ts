@@ -1,4 +1,6 @@
 // In-memory file store: a cache directory and the folders the user "picks".
+import { createHash } from 'node:crypto';
+
 import type { FileStore } from '../files';
 
 export type FakeFileStore = FileStore & {
@@ -16,10 +18,19 @@ export type FakeFileStore = FileStore & {
   folderFiles: Map<string, Uint8Array>;
   /** Every write into a cache folder, as "<folder>/<name>", in order. */
   folderFileWrites: string[];
+  /** What downloading an address gives: its bytes, or an error to fail with; any other address fails. */
+  remote: Map<string, Uint8Array | Error>;
+  /** Every downloaded address, in order. */
+  downloads: string[];
+  /** When set, a download reports no total. */
+  unknownTotal: boolean;
+  /** When set, a download waits for it after reporting half its bytes. */
+  downloadGate: Promise<void> | null;
   reset(): void;
 };
 
 const CACHE = 'file:///cache/';
+const CONTENT = 'content://app.tavelsora.files/cache/';
 
 function checkName(name: string): void {
   if (name.includes('/') || name === '.' || name === '..' || name === '') throw new Error(`Unsafe file name ${name}`);
@@ -76,7 +87,40 @@ export function createFakeFileStore(): FakeFileStore {
       fake.folderFileWrites.push(`${folder}/${name}`);
       return `${CACHE}${folder}/${name}`;
     },
+    remote: new Map(),
+    downloads: [],
+    unknownTotal: false,
+    downloadGate: null,
+    async downloadCacheFile(url, name, onProgress) {
+      checkName(name);
+      fake.cache.delete(name);
+      fake.downloads.push(url);
+      const answer = fake.remote.get(url) ?? new Error(`Nothing at ${url}`);
+      if (answer instanceof Error) throw answer;
+      const total = fake.unknownTotal ? -1 : answer.length;
+      const half = Math.floor(answer.length / 2);
+      // A download cut half way leaves its part behind, as on the phone.
+      fake.cache.set(name, answer.slice(0, half));
+      onProgress?.(half, total);
+      if (fake.downloadGate) await fake.downloadGate;
+      fake.cache.set(name, answer);
+      onProgress?.(answer.length, total);
+      return { uri: CACHE + name, name };
+    },
+    async fileFacts(uri, withMd5) {
+      const data = uri.startsWith(CACHE) ? fake.cache.get(uri.slice(CACHE.length)) : undefined;
+      if (!data) return {};
+      return { size: data.length, md5: withMd5 ? createHash('md5').update(data).digest('hex') : undefined };
+    },
+    async contentAddress(uri) {
+      if (!uri.startsWith(CACHE) || !fake.cache.has(uri.slice(CACHE.length))) throw new Error(`No file at ${uri}`);
+      return CONTENT + uri.slice(CACHE.length);
+    },
     reset() {
+      fake.remote.clear();
+      fake.downloads = [];
+      fake.unknownTotal = false;
+      fake.downloadGate = null;
       fake.cache.clear();
       fake.folders.clear();
       fake.folderFiles.clear();

@@ -86,7 +86,12 @@ export function createFakeAppLifecycle(): AppLifecycle & { set(phase: AppPhase):
   };
 }
 
-export const fakeAppInfo: AppInfo = { applicationId: 'app.tavelsora', versionName: '0.13.0', buildNumber: '13' };
+export const fakeAppInfo: AppInfo = {
+  applicationId: 'app.tavelsora',
+  versionName: '0.13.0',
+  buildNumber: '13',
+  inDevelopmentHost: false,
+};
 
 export const fakeBuildSettings: BuildSettings = {
   apiBaseUrl: 'http://service.test',
@@ -96,6 +101,7 @@ export const fakeBuildSettings: BuildSettings = {
   facebookAppId: '',
   webSiteUrl: 'https://web.test',
   androidPackage: 'app.tavelsora',
+  endToEnd: false,
 };
 
 let uuidCounter = 0;

@@ -89,6 +89,7 @@ export default function StockScreen() {
       {searchOpen ? (
         <TextField
           label={t.searchLabel}
+          optional
           value={search}
           onChangeText={setSearch}
           autoFocus

@@ -15,7 +15,7 @@ import {
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { digitsOnly, TextField } from '@/ui/controls';
-import { CardSkeleton, QueryBoundary } from '@/ui/states';
+import { CardSkeleton, FormOnceLoaded } from '@/ui/states';
 import { Screen } from '@/ui/Screen';
 import { es } from '@/ui/texts';
 
@@ -23,15 +23,11 @@ const NAME_MAX = 80;
 const FOOTER_MAX = 120;
 
 export default function QuoteSettingsScreen() {
-  const me = useMe();
   // The form takes the saved settings once, when they have loaded.
-  if (me.data !== undefined) return <QuoteSettingsForm me={me.data} />;
   return (
-    <Screen edges={[]}>
-      <QueryBoundary query={me} skeleton={<CardSkeleton />}>
-        {() => null}
-      </QueryBoundary>
-    </Screen>
+    <FormOnceLoaded query={useMe()} skeleton={<CardSkeleton />}>
+      {(me) => <QuoteSettingsForm me={me} />}
+    </FormOnceLoaded>
   );
 }
 

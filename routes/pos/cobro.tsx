@@ -82,7 +82,7 @@ export default function PayScreen() {
         {toCents(summary.discount) > 0 ? (
           <View style={styles.row}>
             <Text style={styles.muted}>{es.pos.discountTotal}</Text>
-            <Text style={styles.negative}>-{format.money(summary.discount)}</Text>
+            <Text style={styles.negative}>{`\u2212${format.money(summary.discount)}`}</Text>
           </View>
         ) : null}
         <Text style={styles.muted}>{pos.customer?.name ?? es.pos.counterCustomer}</Text>

@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { useOrder } from '@/data';
+import { ReturnForm, SaleSkeleton } from '@/features/sales';
+import { QueryBoundary, Screen } from '@/ui';
 
 export default function ReturnScreen() {
-  return <PlaceholderScreen path="/pos/devolver" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const sale = useOrder(id ?? '');
+  return (
+    <Screen edges={[]} keyboard>
+      <QueryBoundary query={sale} skeleton={<SaleSkeleton />}>
+        {(data) => <ReturnForm sale={data} />}
+      </QueryBoundary>
+    </Screen>
+  );
 }

@@ -212,7 +212,9 @@ function ProductRow({ product, cycleBrandId, onPress }: { product: Product; cycl
 }
 
 const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // The buttons' own touch areas space the icons: any gap more, and on a 390-point phone the
+  // header's title no longer reads whole beside the four of them.
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
   top: { gap: 12 },
   grow: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

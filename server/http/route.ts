@@ -1,7 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 
-import { LEGAL_VERSIONS } from '@/contracts';
-
 import type { ServiceContext } from '../context';
 import type { UserRecord } from '../store';
 import { BinaryAnswer, success } from './envelope';
@@ -43,8 +41,8 @@ export interface PrivateRoute extends RouteBase {
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-export const hasAcceptedLegal = (user: UserRecord) =>
-  user.legal?.terms === LEGAL_VERSIONS.TERMS && user.legal?.privacy === LEGAL_VERSIONS.PRIVACY;
+export const hasAcceptedLegal = (ctx: ServiceContext, user: UserRecord) =>
+  user.legal?.terms === ctx.legalVersions.TERMS && user.legal?.privacy === ctx.legalVersions.PRIVACY;
 
 function bearer(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -84,7 +82,11 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     app.route({
       method: definition.method,
       url: `/v1${definition.url}`,
-      handler: async (request, reply) => reply.code(status).send(success(await handler(callOf(request, reply)))),
+      handler: async (request, reply) => {
+        const data = await handler(callOf(request, reply));
+        if (data instanceof BinaryAnswer) return reply.code(status).type(data.contentType).send(Buffer.from(data.data));
+        return reply.code(status).send(success(data));
+      },
     });
     return;
   }
@@ -96,7 +98,7 @@ export function route(app: FastifyInstance, ctx: ServiceContext, definition: Pub
     url: `/v1${definition.url}`,
     preHandler: async (request, reply) => {
       const user = authenticate(ctx, request);
-      if (legal && !hasAcceptedLegal(user)) throw new ServiceError('LEGAL_ACCEPTANCE_REQUIRED');
+      if (legal && !hasAcceptedLegal(ctx, user)) throw new ServiceError('LEGAL_ACCEPTANCE_REQUIRED');
       request.user = user;
       if (WRITES.has(request.method) && (await ctx.idempotency.begin(request, reply, user.id))) return reply;
     },

@@ -1,7 +1,6 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { DEFAULT_NOTIFICATION_SETTINGS } from '@/calc';
-import { LEGAL_VERSIONS } from '@/contracts';
 
 import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
@@ -51,7 +50,7 @@ export async function createUser(ctx: ServiceContext, input: NewUser): Promise<U
     role: input.role ?? 'USER',
     passwordHash: await hashPassword(input.password, ctx.scryptCost),
     createdAt: at,
-    legal: input.acceptLegal ? { terms: LEGAL_VERSIONS.TERMS, privacy: LEGAL_VERSIONS.PRIVACY, at } : null,
+    legal: input.acceptLegal ? { terms: ctx.legalVersions.TERMS, privacy: ctx.legalVersions.PRIVACY, at } : null,
     settings: defaultSettings(),
     deletionScheduledAt: null,
   };

@@ -7,9 +7,13 @@ import {
   refreshBodySchema,
   registerBodySchema,
   resetPasswordBodySchema,
+  socialLoginBodySchema,
 } from '@/contracts';
 
+import { randomBytes } from 'node:crypto';
+
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { verifySocialToken } from '../auth/socialTokens';
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError } from '../http/errors';
 import { route } from '../http/route';
@@ -19,6 +23,7 @@ import { createUser, issueResetCode, presentUser, takeResetCode } from './accoun
 
 const WRONG_LOGIN = 'Correo o contraseña incorrectos.';
 const BAD_CODE = 'El código no es válido o ya venció.';
+const PROVIDER_NAME = { google: 'Google', facebook: 'Facebook' } as const;
 
 function session(ctx: ServiceContext, user: UserRecord) {
   // Signing in again cancels a deletion that was waiting.
@@ -68,8 +73,33 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     method: 'GET',
     url: '/auth/providers',
     auth: false,
-    // The local service offers no social sign-in.
-    handler: () => ({ google: false, facebook: false }),
+    // Off unless a test switched them on: the plain sign-in screen is the default.
+    handler: () => ({ ...ctx.providerFlags }),
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/auth/social',
+    auth: false,
+    handler: async ({ body }) => {
+      const { provider, token } = parseBody(socialLoginBodySchema, body);
+      const identity = verifySocialToken(ctx.social, provider, token, ctx.clock.now());
+      if (!identity) {
+        throw new ServiceError('UNAUTHENTICATED', {
+          message: `No pudimos verificar tu cuenta de ${PROVIDER_NAME[provider]}. Inténtalo de nuevo.`,
+        });
+      }
+      // First use makes the account; the documents are accepted afterwards, at the legal gate.
+      const user =
+        ctx.store.userByEmail(identity.email) ??
+        (await createUser(ctx, {
+          email: identity.email,
+          displayName: identity.name ?? identity.email.split('@')[0],
+          // Nobody knows this password: the account opens through the provider or a reset code.
+          password: randomBytes(24).toString('base64url'),
+        }));
+      return session(ctx, user);
+    },
   });
 
   route(app, ctx, {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { registerAppReleaseRoutes } from './appRelease';
 import { registerAuthRoutes } from './auth';
 import { registerBrandRoutes } from './brands';
 import { registerCampaignRoutes } from './campaigns';
@@ -13,7 +14,9 @@ import { registerGoalRoutes } from './goals';
 import { registerImageRoutes } from './images';
 import { registerInvoiceRoutes } from './invoices';
 import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
+import { registerPosReturnRoutes } from './posReturns';
 import { registerPosSaleRoutes } from './posSales';
 import { registerPosRoutes } from './pos';
 import { registerPrivacyRoutes } from './privacy';
@@ -25,6 +28,7 @@ import { registerReceivableRoutes } from './receivables';
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
   registerAuthRoutes(app, ctx);
   registerMeRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerPrivacyRoutes(app, ctx);
   registerBrandRoutes(app, ctx);
   registerCampaignRoutes(app, ctx);
@@ -40,6 +44,8 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerFinanceRoutes(app, ctx);
   registerDashboardRoutes(app, ctx);
   registerPosSaleRoutes(app, ctx);
+  registerPosReturnRoutes(app, ctx);
   registerPosRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
+  registerAppReleaseRoutes(app, ctx);
 }

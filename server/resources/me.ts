@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   LEGAL_DOCUMENTS,
-  LEGAL_VERSIONS,
   acceptLegalBodySchema,
   posQrParamSchema,
   setPaymentQrBodySchema,
@@ -36,19 +35,22 @@ export function applySettingsChange(user: UserRecord, change: Record<string, unk
 }
 
 export const legalStatus = (ctx: ServiceContext, user: UserRecord) => ({
-  required: !hasAcceptedLegal(user),
+  required: !hasAcceptedLegal(ctx, user),
   documents: LEGAL_DOCUMENTS.map((document) => ({
     document,
-    version: LEGAL_VERSIONS[document],
+    version: ctx.legalVersions[document],
     url: ctx.legalUrls[document],
   })),
 });
 
-/** A wallet's QR picture as uploaded, one per user and wallet. */
-interface PosQrRecord extends Owned {
+/** A QR picture as uploaded: the user's own, or one per wallet. */
+interface QrPictureRecord extends Owned {
   bytes: Buffer;
   contentType: string;
 }
+
+/** The user's own QR, which goes into the charge pictures she shares. */
+const PAYMENT_QR = 'payment-qr';
 
 const POS_QR_FLAG = { yape: 'hasYapeQr', plin: 'hasPlinQr' } as const;
 const posQrId = (userId: string, method: string) => `${method}-${userId}`;
@@ -60,6 +62,15 @@ function pictureType(bytes: Buffer): string | null {
   if (bytes.subarray(0, PNG_MAGIC.length).equals(PNG_MAGIC)) return 'image/png';
   if (bytes.subarray(0, JPEG_MAGIC.length).equals(JPEG_MAGIC)) return 'image/jpeg';
   return null;
+}
+
+/** The uploaded picture's bytes and type; a body that is no PNG or JPEG is refused. */
+function uploadedPicture(body: unknown): { bytes: Buffer; contentType: string } {
+  const { imageBase64 } = parseBody(setPaymentQrBodySchema, body);
+  const bytes = Buffer.from(imageBase64, 'base64');
+  const contentType = pictureType(bytes);
+  if (!contentType) throw fieldError('imageBase64', 'La imagen debe ser PNG o JPG');
+  return { bytes, contentType };
 }
 
 function setPosQrFlag(user: UserRecord, method: keyof typeof POS_QR_FLAG, present: boolean): void {
@@ -93,10 +104,41 @@ export function registerMeRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
   route(app, ctx, {
     method: 'GET',
+    url: '/me/payment-qr',
+    handler: ({ userId }) => {
+      const stored = ctx.store.find<QrPictureRecord>(PAYMENT_QR, userId, userId);
+      if (!stored) throw notFound();
+      return new BinaryAnswer(stored.bytes, stored.contentType);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'PUT',
+    url: '/me/payment-qr',
+    handler: ({ body, user }) => {
+      const picture = uploadedPicture(body);
+      ctx.store.insert<QrPictureRecord>(PAYMENT_QR, { id: user.id, ownerId: user.id, ...picture });
+      user.settings.hasPaymentQr = true;
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'DELETE',
+    url: '/me/payment-qr',
+    handler: ({ user }) => {
+      ctx.store.remove(PAYMENT_QR, user.id);
+      user.settings.hasPaymentQr = false;
+      return null;
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
     url: '/me/payment-qr/:method',
     handler: ({ params, userId }) => {
       const { method } = parse(posQrParamSchema, params);
-      const stored = ctx.store.find<PosQrRecord>('pos-qr', userId, posQrId(userId, method));
+      const stored = ctx.store.find<QrPictureRecord>('pos-qr', userId, posQrId(userId, method));
       if (!stored) throw notFound();
       return new BinaryAnswer(stored.bytes, stored.contentType);
     },
@@ -107,11 +149,8 @@ export function registerMeRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     url: '/me/payment-qr/:method',
     handler: ({ params, body, user }) => {
       const { method } = parse(posQrParamSchema, params);
-      const { imageBase64 } = parseBody(setPaymentQrBodySchema, body);
-      const bytes = Buffer.from(imageBase64, 'base64');
-      const contentType = pictureType(bytes);
-      if (!contentType) throw fieldError('imageBase64', 'La imagen debe ser PNG o JPG');
-      ctx.store.insert<PosQrRecord>('pos-qr', { id: posQrId(user.id, method), ownerId: user.id, bytes, contentType });
+      const picture = uploadedPicture(body);
+      ctx.store.insert<QrPictureRecord>('pos-qr', { id: posQrId(user.id, method), ownerId: user.id, ...picture });
       setPosQrFlag(user, method, true);
       return null;
     },

@@ -26,6 +26,7 @@ import type { Owned, UserRecord } from '../store';
 import type { CampaignRecord } from './campaigns';
 import { userToday } from './campaigns';
 import type { CustomerRecord } from './customers';
+import { findSale } from './posSales';
 import { type ProductRecord, recordMovement } from './products';
 import type { QuoteRecord } from './quotes';
 import { assignDefined, checkMoneyLimit, checkVersion, confirmPassword, idParam, newId, owned } from './shared';
@@ -359,8 +360,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServiceContext): 
   route(app, ctx, {
     method: 'GET',
     url: '/orders/:id',
-    handler: ({ params, user, userId }) =>
-      presentOrder(ctx, owned<OrderRecord>(ctx, 'orders', userId, idParam(params)), userToday(ctx, user)),
+    handler: ({ params, user, userId }) => {
+      const id = idParam(params);
+      // A counter sale is an order too, kept in its own table.
+      const sale = findSale(ctx, userId, id);
+      if (sale) return sale.order;
+      return presentOrder(ctx, owned<OrderRecord>(ctx, 'orders', userId, id), userToday(ctx, user));
+    },
   });
 
   route(app, ctx, {

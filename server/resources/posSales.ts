@@ -10,12 +10,13 @@ import {
   sumMoney,
   toCents,
 } from '@/calc';
-import { createSaleBodySchema } from '@/contracts';
+import { createSaleBodySchema, salesQuerySchema, type Order } from '@/contracts';
 
 import type { ServiceContext } from '../context';
 import { ServiceError, fieldError, notFound, referenceNotFound } from '../http/errors';
+import { pageOf } from '../http/paging';
 import { authenticate, route } from '../http/route';
-import { parseBody } from '../http/validate';
+import { parse, parseBody } from '../http/validate';
 import type { Owned, UserRecord } from '../store';
 import { brandCampaigns, campaignStatus, userToday, type CampaignRecord } from './campaigns';
 import type { CustomerRecord } from './customers';
@@ -26,10 +27,14 @@ import { ticketPng } from './ticketPng';
 
 const COUNTER_CUSTOMER = 'Cliente de mostrador';
 
-/** A counter sale as it answers: an order of channel "POS". */
+/** A counter sale as it answers: an order of channel "POS"; its returns change it in place. */
+export type SaleOrder = Order & { queued: boolean };
+
 interface SaleRecord extends Owned {
-  order: Record<string, unknown> & { saleNumber: number; total: string; items: unknown[] };
+  order: SaleOrder;
 }
+
+export const findSale = (ctx: ServiceContext, userId: string, id: string) => ctx.store.find<SaleRecord>('posSales', userId, id);
 
 function saleCampaign(ctx: ServiceContext, user: UserRecord, input: { brandId?: string; campaignId?: string }) {
   if (input.campaignId) {
@@ -149,7 +154,7 @@ export function createSale(ctx: ServiceContext, user: UserRecord, body: unknown)
     deliveredOn: today,
     quote: null,
     status: 'ACTIVE' as const,
-    paymentStatus: toCents(balance) === 0 ? 'PAID' : toCents(paid) > 0 ? 'PARTIAL' : 'PENDING',
+    paymentStatus: (toCents(balance) === 0 ? 'PAID' : toCents(paid) > 0 ? 'PARTIAL' : 'PENDING') as Order['paymentStatus'],
     notes: input.notes ?? null,
     items,
     payments,
@@ -189,6 +194,33 @@ export function registerPosSaleRoutes(app: FastifyInstance, ctx: ServiceContext)
     url: '/pos/sales',
     status: 201,
     handler: ({ body, user }) => createSale(ctx, user, body).order,
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/pos/sales',
+    handler: ({ query, userId }) => {
+      const q = parse(salesQuerySchema, query);
+      const sales = ctx.store.owned<SaleRecord>('posSales', userId).filter(({ order }) => {
+        if (q.from && order.orderDate < q.from) return false;
+        if (q.to && order.orderDate > q.to) return false;
+        if (q.shiftId && order.shiftId?.toLowerCase() !== q.shiftId.toLowerCase()) return false;
+        if (q.method && !order.payments.some((payment) => payment.method === q.method && !payment.voidedAt)) return false;
+        return true;
+      });
+      // Newest first.
+      return pageOf(sales, ({ order }) => [order.orderDate, order.createdAt, order.id], q, (sale) => sale.order, [0, 1, 2]);
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/pos/sales/:id',
+    handler: ({ params, userId }) => {
+      const sale = findSale(ctx, userId, idParam(params));
+      if (!sale) throw notFound('No encontramos esta venta.');
+      return sale.order;
+    },
   });
 
   // A file, not the envelope: the app downloads it and hands it on.

@@ -49,7 +49,8 @@ export function Stepper({ value, min = 1, max = 9999, onChange, label }: Stepper
   );
 }
 
-function StepButton({
+/** One round step button of a stepper; dimmed and silent while it cannot step. */
+export function StepButton({
   label,
   enabled,
   onPress,

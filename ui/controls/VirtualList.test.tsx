@@ -219,6 +219,51 @@ describe('VirtualList pages', () => {
     expect(query.fetchNextPage).not.toHaveBeenCalled();
   });
 
+  describe('the end reached while a page may not load', () => {
+    const list = (query: CursorListHandle) => (
+      <SafeFrame>
+        <VirtualList
+          query={query}
+          rows={rowsOf(6)}
+          rowKey={(row) => row.id}
+          renderRow={(row) => <Text>{row.name}</Text>}
+          skeleton={null}
+          empty={null}
+        />
+      </SafeFrame>
+    );
+
+    it.each([
+      ['a further page loads', { hasNextPage: true, isFetchingNextPage: true }],
+      ['the list is read again and does not know its next page yet', { hasNextPage: false, isRefetching: true }],
+    ])('while %s: the next page is asked for once that load ends', (_case, busy) => {
+      const fetchNextPage = jest.fn();
+      const ready = handle({ data: rowsOf(6), fetchStatus: 'idle', hasNextPage: true, fetchNextPage });
+      const view = render(list({ ...ready, fetchStatus: 'fetching', ...busy }));
+      const scroll = measure(600, 1000);
+      scroll(100);
+      scroll(400); // at the end, fast, while the load runs
+      expect(fetchNextPage).not.toHaveBeenCalled();
+
+      view.rerender(list(ready));
+      expect(fetchNextPage).toHaveBeenCalledTimes(1);
+      view.rerender(list({ ...ready, isFetchingNextPage: true }));
+      view.rerender(list(ready));
+      expect(fetchNextPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('scrolled away from the end before the load ends: no page is asked for', () => {
+      const fetchNextPage = jest.fn();
+      const ready = handle({ data: rowsOf(6), fetchStatus: 'idle', hasNextPage: true, fetchNextPage });
+      const view = render(list({ ...ready, isFetchingNextPage: true }));
+      const scroll = measure(600, 1000);
+      scroll(400);
+      scroll(0);
+      view.rerender(list(ready));
+      expect(fetchNextPage).not.toHaveBeenCalled();
+    });
+  });
+
   it('draws only the first rows of a long list', () => {
     show(handle({ data: rowsOf(5000), fetchStatus: 'idle' }));
     expect(screen.getByText('Cliente 0')).toBeTruthy();

@@ -1,5 +1,13 @@
-import { type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { SCREEN_GAP as GAP, ScreenFrame, useEndRoom } from '../ScreenFrame';
@@ -52,8 +60,23 @@ export function VirtualList<Row>({
   const endRoom = useEndRoom(Boolean(floatingAction));
   const drawn = query.data === undefined ? [] : rows;
   const canLoadMore = query.hasNextPage && !query.isFetchingNextPage;
+  // The list tells of the end once per content length: reached while a load may not start, it
+  // would never tell again, so the wish is kept until the load has ended.
+  const endPending = useRef(false);
   const loadNext = () => {
+    endPending.current = !canLoadMore;
     if (canLoadMore) void query.fetchNextPage();
+  };
+  const { fetchNextPage } = query;
+  useEffect(() => {
+    if (!canLoadMore || !endPending.current) return;
+    endPending.current = false;
+    void fetchNextPage();
+  }, [canLoadMore, fetchNextPage]);
+  const leaveEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromEnd > END_THRESHOLD * layoutMeasurement.height) endPending.current = false;
   };
 
   const list = (
@@ -80,6 +103,7 @@ export function VirtualList<Row>({
       }
       onEndReached={loadNext}
       onEndReachedThreshold={END_THRESHOLD}
+      onScroll={leaveEnd}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_HEIGHTS}

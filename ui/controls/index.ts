@@ -9,7 +9,7 @@ export { parseWholeNumber, normalizeMoneyInput, digitsOnly } from './numberInput
 export { DateField, type DateFieldProps } from './DateField';
 export { StatusPill, type StatusPillProps, type PillTone } from './StatusPill';
 export { Chip, type ChipProps } from './Chip';
-export { Stepper, type StepperProps } from './Stepper';
+export { StepButton, Stepper, type StepperProps } from './Stepper';
 export { SwitchField, type SwitchFieldProps } from './SwitchField';
 export { Toggle } from './Toggle';
 export { PickerField, type PickerFieldProps } from './PickerField';

@@ -6,3 +6,5 @@ export type { CropAspect, CroppedImage, ImageFormat } from './imageTypes';
 export { useImageFlow, type ImageFlowHandle, type ImageFlowOptions, type ImageSource } from './useImageFlow';
 export { CameraPermissionPanel, type CameraPermissionPanelProps } from './CameraPermissionPanel';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
+export { fileDataUrl, QR_PICTURE_FLOW, useQrPicture } from './qrPicture';
+export { QrPictureCard, type QrPictureCardProps, type QrPictureTexts } from './QrPictureCard';

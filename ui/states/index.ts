@@ -3,3 +3,4 @@ export { QueryBoundary, readFailureMessage, type QueryBoundaryProps, type QueryS
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { CardSkeleton, Skeleton, type CardSkeletonProps, type SkeletonProps } from './Skeleton';
+export { FormOnceLoaded, type FormOnceLoadedProps } from './FormOnceLoaded';

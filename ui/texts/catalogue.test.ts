@@ -23,7 +23,7 @@ const GROUPS: [string, number, number][] = [
   ['busy', 3, 0],
   ['outbox', 33, 16],
   ['errors', 4, 0],
-  ['auth', 36, 3],
+  ['auth', 38, 3],
   ['tabs', 5, 0],
   ['onboarding', 32, 4],
   ['home', 23, 15],
@@ -59,7 +59,7 @@ const GROUPS: [string, number, number][] = [
   ['share', 8, 0],
   ['cash', 46, 4],
   ['posSettings', 19, 1],
-  ['pos', 142, 9],
+  ['pos', 149, 15],
   ['menu', 1, 0],
 ];
 

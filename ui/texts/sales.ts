@@ -337,4 +337,11 @@ export const pos = {
   returnAuthFailed: 'No se pudo confirmar tu identidad.',
   counterBadge: 'Mostrador',
   pending: 'Por enviar',
+  needsReview: 'Requiere revisión',
+  saleMeta: (customer: string, date: string) => `${customer} · ${date}`,
+  listDiscount: (listPrice: string, salePrice: string) => `Descuento: ${listPrice} → ${salePrice}`,
+  voidedPayment: (amount: string) => `${amount} (Anulado)`,
+  returnValue: (value: string, restocked: boolean) => (restocked ? value : `${value} · Vuelven al stock: no`),
+  returnPaidHelp: (paid: string) => `Cobrado: ${paid}`,
+  returnItemLine: (price: string, remaining: number, quantity: number) => `${price} · ${remaining} / ${quantity}`,
 };

@@ -17,6 +17,8 @@ export const auth = {
   continueWith: (provider: string) => `Continuar con ${provider}`,
   socialFailed: (provider: string) =>
     `No pudimos iniciar sesión con ${provider}. Inténtalo de nuevo o usa tu correo.`,
+  googleUnavailable: 'El inicio con Google no está disponible en esta versión de la app',
+  googleNoToken: 'Google no entregó el ID token',
   rememberEmail: 'Recordar mi correo',
   toLogin: '¿Ya tienes cuenta? Ingresa',
   logout: 'Cerrar sesión',

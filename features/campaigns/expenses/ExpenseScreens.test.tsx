@@ -53,6 +53,7 @@ const offline = () => {
   act(() => network.set({ isConnected: false, isInternetReachable: false }));
 };
 
+// A form opened by its address has the tabs beneath it: going back after a save lands on them.
 async function open(url: string, over: Answers = {}) {
   const sent = serve(answers(over));
   const answer = global.fetch;
@@ -140,7 +141,7 @@ describe('NewExpenseScreen', () => {
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(body).toEqual({ category: 'TRANSPORT', description: 'Moto', amount: '15', spentOn: expect.any(String), campaignId: campaign(12).id });
     expect(await screen.findByText('Gasto guardado')).toBeTruthy();
-    await waitFor(() => expect(router.getPathname()).toBe('/gastos'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
   it('without a running campaign makes a general expense, sent without campaign or note', async () => {
@@ -183,7 +184,7 @@ describe('NewExpenseScreen', () => {
       ['POST', '/expenses', 'Gasto: Cinta (S/ 9.90)'],
     ]);
     expect(queued[1].baseVersion).toBeUndefined();
-    await waitFor(() => expect(router.getPathname()).toBe('/gastos'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 });
 
@@ -236,7 +237,7 @@ describe('EditExpenseScreen', () => {
     await confirmDelete();
     expect(await screen.findByText('Gasto eliminado')).toBeTruthy();
     expect(writes(sent).map((s) => [s.method, s.path])).toEqual([['DELETE', `/expenses/${EXPENSE.id}`]]);
-    await waitFor(() => expect(router.getPathname()).toBe('/gastos'));
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 });
 

@@ -29,9 +29,13 @@ const ACTIVE = '00000000-0000-4000-8000-000000000501';
 const money = (amount: string) => formatMoney(amount, 'PEN', 'es-PE');
 
 let unmount: (() => void) | undefined;
-function mount(element: ReactElement) {
+/** Renders, then lets the reads the cards start (the user's settings) answer inside the test. */
+async function mount(element: ReactElement) {
   const { wrapper } = freshCache();
   unmount = render(element, { wrapper }).unmount;
+  await act(async () => {
+    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
+  });
 }
 
 beforeEach(() => {
@@ -66,10 +70,10 @@ const rowLabels = () =>
     .map((label) => label.split('. ')[0]);
 
 describe('AlertsCard', () => {
-  it('puts the urgent one first, shows four of six and counts the other two', () => {
+  it('puts the urgent one first, shows four of six and counts the other two', async () => {
     const alerts = ['A', 'B', 'C', 'D', 'E'].map(lowStock);
     alerts.splice(4, 0, anAlert('NEGATIVE_STOCK', { label: 'Urgente', stock: -3 }));
-    mount(<AlertsCard alerts={alerts} activeCampaignId={ACTIVE} />);
+    await mount(<AlertsCard alerts={alerts} activeCampaignId={ACTIVE} />);
     expect(screen.getByText('Alertas (6)')).toBeTruthy();
     expect(rowLabels()).toEqual(['Urgente', 'A', 'B', 'C']);
     expect(screen.getByText('Urgente · Stock en -3: corrígelo con un ajuste')).toBeTruthy();
@@ -77,23 +81,23 @@ describe('AlertsCard', () => {
     expect(more.props.accessibilityRole).toBeUndefined();
   });
 
-  it('keeps the urgent ones in the service order among themselves', () => {
+  it('keeps the urgent ones in the service order among themselves', async () => {
     const alerts = [lowStock('Bajo'), anAlert('PRODUCT_EXPIRED', { label: 'Vencido' }), anAlert('PAYMENT_OVERDUE', { label: 'Debe' })];
-    mount(<AlertsCard alerts={alerts} activeCampaignId={ACTIVE} />);
+    await mount(<AlertsCard alerts={alerts} activeCampaignId={ACTIVE} />);
     expect(rowLabels()).toEqual(['Vencido', 'Debe', 'Bajo']);
   });
 
   it.each([
     [4, null],
     [5, '1 alerta más'],
-  ])('with %i alerts the last line is %p', (count, line) => {
-    mount(<AlertsCard alerts={Array.from({ length: count }, (_, i) => lowStock(`P${i}`))} activeCampaignId={ACTIVE} />);
+  ])('with %i alerts the last line is %p', async (count, line) => {
+    await mount(<AlertsCard alerts={Array.from({ length: count }, (_, i) => lowStock(`P${i}`))} activeCampaignId={ACTIVE} />);
     expect(screen.getAllByRole('button')).toHaveLength(4);
     expect(screen.queryByText(/alertas? más/)).toBe(line === null ? null : screen.getByText(line));
   });
 
-  it('draws nothing without alerts', () => {
-    mount(<AlertsCard alerts={[]} activeCampaignId={ACTIVE} />);
+  it('draws nothing without alerts', async () => {
+    await mount(<AlertsCard alerts={[]} activeCampaignId={ACTIVE} />);
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -110,8 +114,8 @@ describe('AlertsCard', () => {
     ['expiring in ten days', anAlert('PRODUCT_EXPIRING', { date: addDays(TODAY, 10) }), 'Vence en 10 días', false],
     ['expired the day before yesterday', anAlert('PRODUCT_EXPIRED', { date: addDays(TODAY, -2) }), 'Venció hace 2 días', true],
     ['invoice due tomorrow', anAlert('INVOICE_DUE_SOON', { amount: '300.00', date: addDays(TODAY, 1) }), `${money('300.00')} · vence mañana`, false],
-  ])('%s reads its detail', (_name, alert, detail, urgent) => {
-    mount(<AlertsCard alerts={[alert]} activeCampaignId={ACTIVE} />);
+  ])('%s reads its detail', async (_name, alert, detail, urgent) => {
+    await mount(<AlertsCard alerts={[alert]} activeCampaignId={ACTIVE} />);
     const title = alert.kind === 'INVOICE_DUE_SOON' ? 'Boleta por pagar' : alert.label;
     const row = screen.getByRole('button', { name: `${title}. ${detail}` });
     const shown = within(row).getByText(urgent ? `Urgente · ${detail}` : detail);
@@ -125,9 +129,9 @@ describe('AlertsCard', () => {
     ['LOW_STOCK', ACTIVE, 'product'],
     ['INVOICE_DUE_SOON', ACTIVE, '/ciclos/active'],
     ['INVOICE_DUE_SOON', null, '/ciclos'],
-  ] as const)('a tap on %s (active campaign %p) opens its %s', (kind, active, target) => {
+  ] as const)('a tap on %s (active campaign %p) opens its %s', async (kind, active, target) => {
     const alert = anAlert(kind, { amount: '1.00' });
-    mount(<AlertsCard alerts={[alert]} activeCampaignId={active} />);
+    await mount(<AlertsCard alerts={[alert]} activeCampaignId={active} />);
     fireEvent.press(screen.getByRole('button'));
     const expected = {
       order: `/pedidos/${alert.refId}`,
@@ -153,36 +157,36 @@ const FINANCE: DashboardFinance = {
 };
 
 describe('FinanceCard', () => {
-  it('with an incomplete profit shows the notice and the estimated difference against the invoice', () => {
-    mount(<FinanceCard finance={FINANCE} />);
+  it('with an incomplete profit shows the notice and the estimated difference against the invoice', async () => {
+    await mount(<FinanceCard finance={FINANCE} />);
     expect(screen.getByText('Ganancia incompleta: faltan costos de 1 ítem.')).toBeTruthy();
     expect(screen.queryByText('Ganancia neta')).toBeNull();
     expect(screen.getByText('Diferencia contra boleta (estimada)')).toBeTruthy();
     expect(screen.getByText(money('-147.00'))).toBeTruthy();
   });
 
-  it('with a complete profit shows it and never the estimated difference', () => {
-    mount(<FinanceCard finance={{ ...FINANCE, netProfit: { amount: '-5.00', complete: true } }} />);
+  it('with a complete profit shows it and never the estimated difference', async () => {
+    await mount(<FinanceCard finance={{ ...FINANCE, netProfit: { amount: '-5.00', complete: true } }} />);
     expect(screen.getByText('Ganancia neta')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText(money('-5.00')).props.style).color).toBe(colors.danger);
     expect(screen.queryByText('Diferencia contra boleta (estimada)')).toBeNull();
   });
 
-  it('shows no difference box when the invoice margin is not known', () => {
-    mount(<FinanceCard finance={{ ...FINANCE, invoiceMargin: null }} />);
+  it('shows no difference box when the invoice margin is not known', async () => {
+    await mount(<FinanceCard finance={{ ...FINANCE, invoiceMargin: null }} />);
     expect(screen.queryByText('Diferencia contra boleta (estimada)')).toBeNull();
   });
 
   it.each([
     ['0.00', colors.success],
     ['0.01', colors.danger],
-  ])('"Por cobrar" of %s is drawn in %s', (pendingTotal, colour) => {
-    mount(<FinanceCard finance={{ ...FINANCE, pendingTotal }} />);
+  ])('"Por cobrar" of %s is drawn in %s', async (pendingTotal, colour) => {
+    await mount(<FinanceCard finance={{ ...FINANCE, pendingTotal }} />);
     expect(StyleSheet.flatten(screen.getByText(money(pendingTotal)).props.style).color).toBe(colour);
   });
 
-  it('leads to finance and to receivables', () => {
-    mount(<FinanceCard finance={FINANCE} />);
+  it('leads to finance and to receivables', async () => {
+    await mount(<FinanceCard finance={FINANCE} />);
     fireEvent.press(screen.getByRole('button', { name: 'Finanzas y gastos' }));
     fireEvent.press(screen.getByRole('button', { name: 'Por cobrar' }));
     expect(mockPush.mock.calls).toEqual([['/finanzas'], ['/por-cobrar']]);
@@ -190,16 +194,16 @@ describe('FinanceCard', () => {
 });
 
 describe('PosTodayCard', () => {
-  it('draws nothing without sales today', () => {
-    mount(<PosTodayCard posToday={null} />);
+  it('draws nothing without sales today', async () => {
+    await mount(<PosTodayCard posToday={null} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it.each([
     [1, '1 venta'],
     [3, '3 ventas'],
-  ])('with %i sales reads %p and opens the sales', (count, words) => {
-    mount(<PosTodayCard posToday={{ count, total: '34.90' }} />);
+  ])('with %i sales reads %p and opens the sales', async (count, words) => {
+    await mount(<PosTodayCard posToday={{ count, total: '34.90' }} />);
     fireEvent.press(screen.getByRole('button', { name: `Ventas de hoy: ${words}, ${money('34.90')}` }));
     expect(mockPush).toHaveBeenCalledWith('/pos/ventas');
   });
@@ -210,7 +214,7 @@ describe('OpenQuotesCard', () => {
 
   it('is hidden at no open quote even with some expiring', async () => {
     summary({ openCount: 0, expiringSoon: 2 });
-    mount(<OpenQuotesCard />);
+    await mount(<OpenQuotesCard />);
     await waitFor(() => expect(fakeService.calls.map((c) => c.member)).toContain('quotes.summary'));
     await act(async () => {});
     expect(screen.queryByText('Cotizaciones abiertas')).toBeNull();
@@ -222,7 +226,7 @@ describe('OpenQuotesCard', () => {
     [3, 2, '3 abiertas', '2 cotizaciones vencen pronto'],
   ])('with %i open and %i expiring reads %p and %p', async (openCount, expiringSoon, open, expiring) => {
     summary({ openCount, expiringSoon });
-    mount(<OpenQuotesCard />);
+    await mount(<OpenQuotesCard />);
     const card = await screen.findByRole('button', { name: 'Cotizaciones abiertas' });
     expect(within(card).getByText(`${open} · ${money('80.00')}`)).toBeTruthy();
     expect(within(card).queryByText(/vencen? pronto/)).toBe(expiring ? within(card).getByText(expiring) : null);
@@ -232,8 +236,8 @@ describe('OpenQuotesCard', () => {
 });
 
 describe('StockSummaryCard and QuickActions', () => {
-  it('shows the available products as a plain number and opens the stock', () => {
-    mount(<StockSummaryCard stock={{ availableProducts: 1234, purchaseValue: '63.00', potentialRevenue: '116.00', potentialProfit: '53.00' }} />);
+  it('shows the available products as a plain number and opens the stock', async () => {
+    await mount(<StockSummaryCard stock={{ availableProducts: 1234, purchaseValue: '63.00', potentialRevenue: '116.00', potentialProfit: '53.00' }} />);
     const card = screen.getByRole('button', { name: 'Tu stock' });
     expect(within(card).getByText('1234')).toBeTruthy();
     expect(StyleSheet.flatten(within(card).getByText(money('53.00')).props.style).color).toBe(colors.success);
@@ -244,8 +248,8 @@ describe('StockSummaryCard and QuickActions', () => {
   it.each([
     [ACTIVE, `/ciclos/${ACTIVE}`],
     [null, '/ciclos'],
-  ])('leads each of the seven tiles to its screen (active campaign %p)', (active, points) => {
-    mount(<QuickActions activeCampaignId={active} />);
+  ])('leads each of the seven tiles to its screen (active campaign %p)', async (active, points) => {
+    await mount(<QuickActions activeCampaignId={active} />);
     for (const tile of screen.getAllByRole('button')) fireEvent.press(tile);
     expect(mockPush.mock.calls.flat()).toEqual([
       '/cotizaciones/nueva',

@@ -28,7 +28,8 @@ async function finishWith(accumulated: string, cyclePoints: string, walk?: WalkI
   await walkToPoints(walk);
   type('Puntos acumulados', accumulated);
   type('De esos, ¿cuántos son de este ciclo?', cyclePoints);
-  press('Empezar');
+  // The save starts its work after the press: inside act, so that it is awaited.
+  await act(async () => press('Empezar'));
   return router;
 }
 
@@ -118,7 +119,7 @@ describe('finishing the wizard', () => {
     expect(screen.getByText('Los puntos del ciclo no pueden superar el total.')).toBeTruthy();
     type('Puntos acumulados', '');
     type('De esos, ¿cuántos son de este ciclo?', '');
-    press('Empezar');
+    await act(async () => press('Empezar'));
     expect(screen.queryByText('Los puntos del ciclo no pueden superar el total.')).toBeNull();
     expect(screen.getAllByText('Revisa los campos marcados.')).toHaveLength(1);
     expect(service.writes()).toEqual([]);
@@ -130,7 +131,7 @@ describe('finishing the wizard', () => {
     await walkToPoints();
     act(() => network.set({ isConnected: false, isInternetReachable: false }));
     type('Puntos acumulados', '10');
-    press('Empezar');
+    await act(async () => press('Empezar'));
     await waitFor(() => expect(toastText()).toBe('Sin conexión. Conéctate a internet para guardar cambios.'));
     expect(service.writes()).toEqual([]);
   });
@@ -146,7 +147,7 @@ describe('finishing the wizard', () => {
     const first = service.writes().map((call) => ({ ...call }));
     expect(first.map(summary)).toHaveLength(5);
     refuse = false;
-    press('Empezar');
+    await act(async () => press('Empezar'));
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     const second = service.writes().slice(5);
     expect(second.map(summary)).toEqual([...first.map(summary), 'PUT /campaigns/:id/points']);

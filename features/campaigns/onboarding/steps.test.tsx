@@ -127,7 +127,8 @@ describe('step 2, the current campaign', () => {
     await screen.findByText('Tu meta');
     expect(screen.getByRole('button', { name: /^Empieza:/ }).props.accessibilityLabel).toBe(`Empieza: ${formatDate('2025-03-01', 'es-PE')}`);
     await pickDate('Empieza', '2025-01-15');
-    press('Atrás');
+    // The step beneath, kept in the tree, has its own back button now that the wizard's start is behind it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
     await waitFor(() => expect(router.getPathname()).toBe('/onboarding/ciclo'));
     await pickDate('Empieza', '2025-03-02');
     press('Continuar');

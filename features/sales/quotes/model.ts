@@ -9,12 +9,12 @@ import {
   normalizeMoneyInput,
   type QuoteTicketModel,
 } from '@/calc';
-import type { Quote, QuoteItem, QuoteItemInput, QuoteStatus } from '@/contracts';
+import { UNSYNCED_QUOTE_NUMBER, type Quote, type QuoteItem, type QuoteItemInput, type QuoteStatus } from '@/contracts';
 import { previewTotals, type DraftTotals, type LineItemDraft } from '@/features/orders';
 import type { PillTone } from '@/ui/controls';
 
 /** The number of a quote that exists only on the phone. */
-export const UNSYNCED_NUMBER = 0;
+export const UNSYNCED_NUMBER = UNSYNCED_QUOTE_NUMBER;
 
 export const QUOTE_STATUS_TONE: Readonly<Record<QuoteStatus, PillTone>> = {
   OPEN: 'pending',

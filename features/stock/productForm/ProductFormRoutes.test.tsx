@@ -61,18 +61,19 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
 });
 
+// Opened by its address, the form has the tabs beneath it, on their first tab.
 describe('the product form opened by its address', () => {
-  it('an edit goes on to the product once saved', async () => {
+  it('an edit goes back to the tabs once saved', async () => {
     const { app, sent } = open(`/stock/editar?id=${ID}`);
     const name = await screen.findByLabelText(t.name);
     expect(name.props.value).toBe(PRODUCT.name);
     fireEvent.changeText(name, 'Crema de rosas');
     await save();
-    await waitFor(() => expect(app.getPathname()).toBe(`/stock/${ID}`));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(sent.filter((s) => s.method === 'PATCH').map((s) => s.path)).toEqual([`/products/${ID}`]);
   });
 
-  it('a create queued offline goes on to the new product', async () => {
+  it('a create queued offline goes back to the tabs', async () => {
     const { app } = open('/stock/nuevo');
     await screen.findByLabelText(t.name);
     reachable = false;
@@ -83,6 +84,6 @@ describe('the product form opened by its address', () => {
     await waitFor(() => expect(storedQueue('u1')).toHaveLength(1));
     const [entry] = storedQueue('u1')!;
     expect(entry).toMatchObject({ method: 'POST', path: '/products', label: es.outbox.productLabel('Labial') });
-    await waitFor(() => expect(app.getPathname()).toBe(`/stock/${(entry!.body as { id: string }).id}`));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 });
