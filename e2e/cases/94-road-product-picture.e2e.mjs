@@ -85,6 +85,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // A queued picture travels in its body; the service takes at most 8 MB.
   const size = JSON.stringify(picture.body).length;
   check(size < 8 * 1024 * 1024, `the queued picture is ${size} characters`);
+  await page.getByText(QUEUED, { exact: true }).first().waitFor({ state: 'hidden', timeout: 15000 });
+  // The form's screen leaves with a slide; its banner goes with it.
+  await page.getByLabel('Nombre', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
   await visible(page.getByText('Sin conexión — mostrando datos guardados · 2 cambios por enviar', { exact: true })).click();
   await page.getByText(`Imagen del producto: ${NAME}`, { exact: true }).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'road-picture-pending');

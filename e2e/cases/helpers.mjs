@@ -302,3 +302,18 @@ export async function waitForEmptyOutbox(page, timeout = 60000) {
     { timeout, polling: 250 },
   );
 }
+
+/** Ticks or unticks the consent at its square: the middle of the row is the sentence with its links. */
+export const tapBox = (page) => page.getByRole('checkbox').click({ position: { x: 12, y: 16 } });
+
+/** Signs out from the more tab, through its confirmation, and waits for the sign-in screen. */
+export async function signOutFromMore(page) {
+  const signOut = page.getByRole('button', { name: 'Cerrar sesión', exact: true });
+  await page.getByRole('tab', { name: /Más/ }).first().click();
+  await signOut.first().waitFor({ timeout: 15000 });
+  await signOut.first().click();
+  await page.getByText('¿Cerrar sesión?', { exact: true }).waitFor({ timeout: 15000 });
+  await signOut.last().click();
+  await page.waitForURL(/\/login/, { timeout: 30000 });
+  await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 30000 });
+}
