@@ -47,12 +47,16 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await expectAccessible(page, 'road-start-offline');
   await page.screenshot({ path: join(artifacts, 'road-start-offline.png') });
 
-  // Back online: signed out from the more tab, the sign-in offers her e-mail, and she is in again.
+  // Back online: signed out from the more tab. Only a sign-in with the password remembers the
+  // e-mail, so the first one is typed; after the next sign-out the screen offers it.
   await context.unrouteAll();
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'onLine', { get: () => true, configurable: true });
     window.dispatchEvent(new Event('online'));
   });
+  await signOutFromMore(page);
+  await signIn(page, USER);
+  await waitForTabs(page);
   await signOutFromMore(page);
   await page.waitForFunction(
     (expected) => document.querySelector('input[aria-label="Correo"]')?.value === expected,
@@ -61,7 +65,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   );
   await expectAccessible(page, 'road-start-remembered');
   await page.screenshot({ path: join(artifacts, 'road-start-remembered.png') });
-  await signIn(page, USER);
+  await page.getByLabel('Contraseña', { exact: true }).fill(USER.password);
+  await button(page, 'Ingresar').click();
   await waitForTabs(page);
   if (errors.length) throw errors[0];
 }

@@ -88,7 +88,9 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByText(QUEUED, { exact: true }).first().waitFor({ state: 'hidden', timeout: 15000 });
   // The form's screen leaves with a slide; its banner goes with it.
   await page.getByLabel('Nombre', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
-  await visible(page.getByText('Sin conexión — mostrando datos guardados · 2 cambios por enviar', { exact: true })).click();
+  await visible(page.getByText('Sin conexión — mostrando datos guardados · 2 cambios por enviar', { exact: true })).waitFor();
+  // The screens beneath keep their banners: the one on top is the last.
+  await page.getByTestId('offline-banner').locator('visible=true').last().click();
   await page.getByText(`Imagen del producto: ${NAME}`, { exact: true }).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'road-picture-pending');
   await page.screenshot({ path: join(artifacts, 'road-picture-pending.png') });

@@ -25,6 +25,7 @@ const RELOADS = Number(process.env.E2E_SOAK_RELOADS ?? (LONG ? 30 : 3));
 const SEEDED = 'Carmen Rojas';
 /** Set in the page's storage: the app starts offline again after a reload. */
 const OFFLINE_FLAG = 'e2e.offline';
+let ARTIFACTS = '';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const visible = (locator) => locator.locator('visible=true').first();
@@ -81,6 +82,12 @@ const ACTION_KINDS = {
     await page.getByLabel('¿Qué pidió?', { exact: true }).last().fill(`Encargo ${n}`);
     await page.getByLabel('Precio venta', { exact: true }).last().fill('20');
     await button(page, 'Guardar pedido').click();
+    await button(page, 'Guardar pedido')
+      .waitFor({ state: 'hidden', timeout: 15000 })
+      .catch(async (error) => {
+        await page.screenshot({ path: join(ARTIFACTS, 'soak-order-stuck.png'), fullPage: true });
+        throw error;
+      });
     return 2;
   },
   async expense(page, baseUrl, n) {
@@ -126,6 +133,7 @@ function countFaults(queue, writes) {
 }
 
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
+  ARTIFACTS = artifacts;
   console.log(`soak seed ${SEED} (E2E_SOAK_SEED=${SEED} replays it)`);
   const random = randomFrom(SEED);
   await page.addInitScript((flag) => {
