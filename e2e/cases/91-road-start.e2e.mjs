@@ -1,6 +1,16 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, expectText, signIn, signOutFromMore, tapBox, waitForStoredCache, waitForTabs } from './helpers.mjs';
+import {
+  check,
+  expectAccessible,
+  expectText,
+  setOnline,
+  signIn,
+  signOutFromMore,
+  tapBox,
+  waitForStoredCache,
+  waitForTabs,
+} from './helpers.mjs';
 import { expectHome, walkWizard } from './wizard.mjs';
 
 const USER = { name: 'Noemí Huamán', email: 'noemi.inicio@tavelsora.test', password: 'noemi-su-clave' };
@@ -50,10 +60,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // Back online: signed out from the more tab. Only a sign-in with the password remembers the
   // e-mail, so the first one is typed; after the next sign-out the screen offers it.
   await context.unrouteAll();
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'onLine', { get: () => true, configurable: true });
-    window.dispatchEvent(new Event('online'));
-  });
+  await setOnline(page, context, service, true);
   await signOutFromMore(page);
   await signIn(page, USER);
   await waitForTabs(page);

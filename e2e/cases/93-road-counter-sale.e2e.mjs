@@ -99,8 +99,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await button(page, 'Nueva venta').click();
   await addBySearch(page, 'set', KIT);
   await payScreen(page);
-  await visible(text(page, KIT_OFFLINE)).waitFor({ timeout: 15000 });
   await button(page, 'Confirmar venta').click();
+  await visible(text(page, KIT_OFFLINE)).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'road-counter-kit');
   await page.screenshot({ path: join(artifacts, 'road-counter-kit.png') });
   check((await storedOutbox(page)).length === 1, 'the kit sale was queued');
