@@ -3,16 +3,19 @@ import { join } from 'node:path';
 import {
   appliedWrites,
   check,
+  createCustomerInPicker,
   expectAccessible,
   flakyPlans,
+  keepOfflineAcrossReloads,
   longPress,
+  OFFLINE_FLAG,
   serviceCaller,
   setFaults,
   setOnline,
   signIn,
   storedOutbox,
-  waitForStoredCache,
   waitForEmptyOutbox,
+  waitForStoredCache,
   waitForTabs,
 } from './helpers.mjs';
 
@@ -20,8 +23,6 @@ const CUSTOMER = 'Marina Salas';
 const PRODUCT = 'Crema de karité';
 const SEEDED = 'Carmen Rojas';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
-/** Set in the page's storage: the app starts offline again after a reload. */
-const OFFLINE_FLAG = 'e2e.offline';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const visible = (locator) => locator.locator('visible=true').first();
@@ -37,11 +38,7 @@ async function openOrdersTab(page) {
 // marked paid, a reload without a connection, then a drain through a flaky service: every write
 // reaches it once, the new records before the order that names them.
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
-  await page.addInitScript((flag) => {
-    if (localStorage.getItem(flag) === '1') {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-    }
-  }, OFFLINE_FLAG);
+  await keepOfflineAcrossReloads(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);
@@ -65,11 +62,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // 2. Offline: a new customer from the picker, a new product from the product picker, a stock line.
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
   await visible(page.getByText(/Sin conexión/)).waitFor({ timeout: 15000 });
-  await button(page, 'Elegir cliente').click();
-  await button(page, 'Crear cliente').click();
-  await page.getByLabel('Nombre del cliente', { exact: true }).fill(CUSTOMER);
-  await button(page, 'Guardar').click();
-  await button(page, `Cambiar: ${CUSTOMER}`).waitFor({ timeout: 15000 });
+  await createCustomerInPicker(page, CUSTOMER);
   await button(page, 'Agregar de stock').click();
   await page.getByLabel('Buscar producto', { exact: true }).waitFor();
   await button(page, 'Nuevo producto').click();

@@ -5,6 +5,8 @@ import {
   appliedWrites,
   check,
   expectAccessible,
+  keepOfflineAcrossReloads,
+  OFFLINE_FLAG,
   setOnline,
   signIn,
   storedOutbox,
@@ -14,8 +16,6 @@ import {
 
 const NAME = 'Aceite de argán';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
-/** Set in the page's storage: the app starts offline again after a reload. */
-const OFFLINE_FLAG = 'e2e.offline';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const visible = (locator) => locator.locator('visible=true').first();
@@ -39,11 +39,7 @@ async function wideJpeg(page) {
 // A product made offline with a picture from a file, cut square in the cropper: both wait, the
 // picture behind its product; once online they go in that order and the stock tab shows the picture.
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
-  await page.addInitScript((flag) => {
-    if (localStorage.getItem(flag) === '1') {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-    }
-  }, OFFLINE_FLAG);
+  await keepOfflineAcrossReloads(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);

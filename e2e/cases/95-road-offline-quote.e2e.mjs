@@ -1,12 +1,22 @@
 import { join } from 'node:path';
 
-import { appliedWrites, check, expectAccessible, serviceRead, setOnline, signIn, storedOutbox, waitForEmptyOutbox, waitForTabs } from './helpers.mjs';
+import {
+  appliedWrites,
+  check,
+  expectAccessible,
+  keepOfflineAcrossReloads,
+  OFFLINE_FLAG,
+  serviceRead,
+  setOnline,
+  signIn,
+  storedOutbox,
+  waitForEmptyOutbox,
+  waitForTabs,
+} from './helpers.mjs';
 
 const CUSTOMER = 'Lucía Pérez';
 const PRODUCT = 'Labial mate rojo';
 const QUEUED = 'Guardado en tu teléfono. Se enviará cuando haya conexión.';
-/** Set in the page's storage: the app starts offline again after a reload. */
-const OFFLINE_FLAG = 'e2e.offline';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** The screens behind the current one stay in the page, hidden: only what shows counts. */
@@ -18,11 +28,7 @@ const visible = (locator) => locator.locator('visible=true').first();
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
   // The chat link opens a new page; it never leaves the machine.
   await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
-  await page.addInitScript((flag) => {
-    if (localStorage.getItem(flag) === '1') {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-    }
-  }, OFFLINE_FLAG);
+  await keepOfflineAcrossReloads(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import {
   appliedWrites,
   check,
+  createCustomerInPicker,
   expectAccessible,
   expectText,
   longPress,
@@ -63,11 +64,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByRole('button', { name: /^Fecha de pago: \d/ }).waitFor({ timeout: 15000 });
   await setOnline(page, context, service, false);
   await visible(page.getByText(/Sin conexión/)).waitFor({ timeout: 15000 });
-  await button(page, 'Elegir cliente').click();
-  await button(page, 'Crear cliente').click();
-  await page.getByLabel('Nombre del cliente', { exact: true }).fill(CUSTOMER);
-  await button(page, 'Guardar').click();
-  await button(page, `Cambiar: ${CUSTOMER}`).waitFor({ timeout: 15000 });
+  await createCustomerInPicker(page, CUSTOMER);
   await button(page, 'Pedido especial').click();
   await page.getByLabel('¿Qué pidió?', { exact: true }).last().fill('Colonia de encargo');
   await page.getByLabel('Precio venta', { exact: true }).last().fill('30');

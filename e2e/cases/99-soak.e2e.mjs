@@ -5,6 +5,8 @@ import {
   check,
   expectAccessible,
   flakyPlans,
+  keepOfflineAcrossReloads,
+  OFFLINE_FLAG,
   serviceCaller,
   setFaults,
   setOnline,
@@ -23,8 +25,6 @@ const SEED = Number(process.env.E2E_SOAK_SEED ?? Math.floor(Math.random() * 1e9)
 const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 320 : 8));
 const RELOADS = Number(process.env.E2E_SOAK_RELOADS ?? (LONG ? 30 : 3));
 const SEEDED = 'Carmen Rojas';
-/** Set in the page's storage: the app starts offline again after a reload. */
-const OFFLINE_FLAG = 'e2e.offline';
 let ARTIFACTS = '';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -135,11 +135,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   ARTIFACTS = artifacts;
   console.log(`soak seed ${SEED} (E2E_SOAK_SEED=${SEED} replays it)`);
   const random = randomFrom(SEED);
-  await page.addInitScript((flag) => {
-    if (localStorage.getItem(flag) === '1') {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-    }
-  }, OFFLINE_FLAG);
+  await keepOfflineAcrossReloads(page);
   await page.goto(baseUrl);
   await signIn(page);
   await waitForTabs(page);
@@ -151,9 +147,11 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   await page.getByLabel('Monto', { exact: true }).waitFor({ timeout: 30000 });
   await page.goto(`${baseUrl}/pedidos/${seeded.id}`);
   await visible(button(page, 'Pago parcial')).waitFor({ timeout: 30000 });
+  // The order's detail must be in the stored cache before the page is left.
+  // Stored under its key's hash, a text inside the stored JSON.
+  await waitForStoredCache(page, `[\\"order\\",\\"${seeded.id}\\"]`);
   await page.goto(`${baseUrl}/pedidos/nuevo`);
   await page.getByRole('button', { name: /^Fecha de pago: \d/ }).waitFor({ timeout: 30000 });
-  await waitForStoredCache(page, seeded.id);
   await setOnline(page, context, service, false, { offlineFlag: OFFLINE_FLAG });
 
   // A customer and the order that names her first, then the seeded run of the other kinds.

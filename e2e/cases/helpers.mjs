@@ -317,3 +317,24 @@ export async function signOutFromMore(page) {
   await page.waitForURL(/\/login/, { timeout: 30000 });
   await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 30000 });
 }
+
+/** Set in the page's storage by `setOnline(…, { offlineFlag })`: the app starts offline again after a reload. */
+export const OFFLINE_FLAG = 'e2e.offline';
+
+/** Makes every later start of the page offline while the flag is set. */
+export async function keepOfflineAcrossReloads(page) {
+  await page.addInitScript((flag) => {
+    if (localStorage.getItem(flag) === '1') {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+    }
+  }, OFFLINE_FLAG);
+}
+
+/** Creates a customer from an open customer picker's "Crear cliente" and waits until she is chosen. */
+export async function createCustomerInPicker(page, name, opener = 'Elegir cliente') {
+  await page.getByRole('button', { name: opener, exact: true }).click();
+  await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
+  await page.getByLabel('Nombre del cliente', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await page.getByRole('button', { name: `Cambiar: ${name}`, exact: true }).waitFor({ timeout: 15000 });
+}
