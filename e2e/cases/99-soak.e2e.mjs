@@ -22,7 +22,7 @@ import {
 // before what it depends on. E2E_SOAK_SEED replays a run; E2E_SOAK_LONG=1 runs the long one.
 const LONG = process.env.E2E_SOAK_LONG === '1';
 const SEED = Number(process.env.E2E_SOAK_SEED ?? Math.floor(Math.random() * 1e9));
-const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 320 : 8));
+const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 520 : 8));
 const RELOADS = Number(process.env.E2E_SOAK_RELOADS ?? (LONG ? 30 : 3));
 const SEEDED = 'Carmen Rojas';
 let ARTIFACTS = '';
@@ -102,7 +102,8 @@ const ACTION_KINDS = {
     await visible(button(page, 'Pago parcial')).click();
     const amount = page.getByLabel('Monto', { exact: true });
     await amount.waitFor({ timeout: 15000 });
-    await amount.fill('1.00');
+    // Small enough for the long run's hundreds of payments on one order.
+    await amount.fill('0.10');
     await button(page, 'Guardar').click();
     return 1;
   },
