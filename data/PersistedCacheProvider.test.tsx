@@ -2,7 +2,8 @@ import { QueryClient, useIsRestoring, useQueryClient } from '@tanstack/react-que
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryKeyValueStore } from '@/platform/fakes';
+import { appLifecycle } from '@/platform';
+import { createMemoryKeyValueStore, type createFakeAppLifecycle } from '@/platform/fakes';
 
 import { createSnapshotPersister } from './cachePersister';
 import { PersistedCacheProvider } from './PersistedCacheProvider';
@@ -10,6 +11,7 @@ import { PersistedCacheProvider } from './PersistedCacheProvider';
 jest.setTimeout(120_000);
 
 const KEY = 'query-cache';
+const lifecycle = appLifecycle as ReturnType<typeof createFakeAppLifecycle>;
 
 function Probe() {
   const restoring = useIsRestoring();
@@ -46,7 +48,10 @@ const snapshot = (buster: string) => ({
   },
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  lifecycle.set('active');
+});
 
 describe('PersistedCacheProvider', () => {
   it('holds reads back until the stored snapshot is in, then writes later changes', async () => {
@@ -64,6 +69,42 @@ describe('PersistedCacheProvider', () => {
     expect(written.buster).toBe('v7');
     expect(written.clientState.queries.map((q) => q.queryKey)).toEqual([['me'], ['brands']]);
     view.unmount();
+    client.clear();
+    await persister.removeClient();
+  });
+
+  it('writes a change still waiting for the throttle as soon as the app leaves the screen', async () => {
+    const { client, persister, view } = setup(JSON.stringify(snapshot('v7')));
+    expect(await screen.findByText('listo Ana')).toBeTruthy();
+    const storedKeys = async () => (await persister.restoreClient())!.clientState.queries.map((q) => q.queryKey);
+
+    jest.useFakeTimers();
+    await act(async () => {
+      await persister.flush(); // a write just went out: the next change waits for the window
+      client.setQueryData(['brands'], [{ id: 'b1' }]);
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(await storedKeys()).toEqual([['me']]);
+
+    await act(async () => {
+      lifecycle.set('inactive');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await storedKeys()).toEqual([['me']]);
+    await act(async () => {
+      lifecycle.set('background');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await storedKeys()).toEqual([['me'], ['brands']]);
+
+    // Unmounted, the app's phases no longer write the cache.
+    view.unmount();
+    lifecycle.set('active');
+    client.setQueryData(['orders'], []);
+    lifecycle.set('background');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await storedKeys()).toEqual([['me'], ['brands']]);
+    jest.useRealTimers();
     client.clear();
     await persister.removeClient();
   });

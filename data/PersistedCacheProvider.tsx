@@ -1,6 +1,8 @@
 import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { appLifecycle } from '@/platform';
+
 import { restoreSnapshot, type SnapshotPersister } from './cachePersister';
 import type { ProvisionalCheck } from './provisionalRestore';
 
@@ -16,8 +18,8 @@ interface Props {
 
 /**
  * The cache provider that restores the stored snapshot before any read runs, then keeps it
- * written. Unlike the library's provider it takes no snapshot per cache event: the persister
- * takes one when its throttled write goes out.
+ * written, at once when the app leaves the screen. Unlike the library's provider it takes no
+ * snapshot per cache event: the persister takes one when its throttled write goes out.
  */
 export function PersistedCacheProvider({ client, persister, maxAge, buster, provisional, children }: Props) {
   const [isRestoring, setIsRestoring] = useState(true);
@@ -34,7 +36,19 @@ export function PersistedCacheProvider({ client, persister, maxAge, buster, prov
     };
   }, [client, persister, maxAge, buster, provisional]);
 
-  useEffect(() => (isRestoring ? undefined : persister.watch(client, buster)), [client, persister, buster, isRestoring]);
+  useEffect(() => {
+    if (isRestoring) return undefined;
+    const stopWatching = persister.watch(client, buster);
+    // The system may end the app once it leaves the screen: a change still waiting for the
+    // throttle would be lost, and the next start would show the copy from before it.
+    const stopLifecycle = appLifecycle.subscribe((phase) => {
+      if (phase === 'background') void persister.flush();
+    });
+    return () => {
+      stopLifecycle();
+      stopWatching();
+    };
+  }, [client, persister, buster, isRestoring]);
 
   return (
     <QueryClientProvider client={client}>

@@ -13,6 +13,7 @@ import { openShift } from './resources/pos';
 import { createProduct } from './resources/products';
 import { seedBrandOrder } from './seedBrandOrder';
 import { seedCycleDetail } from './seedCycleDetail';
+import { seedFinance } from './seedFinance';
 import { seedGoalLevels } from './seedGoalLevels';
 import { seedHome } from './seedHome';
 import { seedKit, type SeedKit } from './seedKit';
@@ -55,6 +56,8 @@ export interface SeedUser {
   home?: boolean;
   /** Adds a brand whose goal has three levels, points from before the app and four campaigns to come. */
   goalLevels?: boolean;
+  /** Adds a brand whose campaigns carry orders with and without costs, expenses, counter sales and a closed shift. */
+  finance?: boolean;
   /** After the records: an order owed by this customer in the running campaign, due on its invoice date. */
   openOrderFor?: string;
   /** After the records: a kit of products seeded by name. */
@@ -134,6 +137,7 @@ async function seedUser(ctx: ServiceContext, input: SeedUser): Promise<void> {
   if (input.cycleDetail) seedCycleDetail(ctx, user);
   if (input.home) seedHome(ctx, user);
   if (input.goalLevels) seedGoalLevels(ctx, user);
+  if (input.finance) seedFinance(ctx, user);
   if (input.brandOrder) seedBrandOrder(ctx, user);
   for (const [kind, bodies] of Object.entries(input.records ?? {})) {
     const create = creators.get(kind);
@@ -176,6 +180,9 @@ export const HOME_DEMO_EMAIL = 'inicio@tavelsora.test';
 
 /** The demo account of the goal levels and the points plan; it signs in with the demo password. */
 export const GOAL_LEVELS_EMAIL = 'metas@tavelsora.test';
+
+/** The finance and reports account; it signs in with the demo password. */
+export const FINANCE_DEMO_EMAIL = 'finanzas@tavelsora.test';
 
 /** An account whose password, data export and deletion the account road changes; it signs in with the demo password. */
 export const ACCOUNT_DEMO_EMAIL = 'cuenta@tavelsora.test';
@@ -312,6 +319,12 @@ export function demoSeed(settings: SeedSettings = {}): SeedData {
         displayName: 'Marisol Metas',
         password: settings.password ?? DEFAULT_DEMO_PASSWORD,
         goalLevels: true,
+      },
+      {
+        email: FINANCE_DEMO_EMAIL,
+        displayName: 'Fina Finanzas',
+        password: settings.password ?? DEFAULT_DEMO_PASSWORD,
+        finance: true,
       },
       {
         email: ACCOUNT_DEMO_EMAIL,

@@ -1,39 +1,9 @@
 // Mounting the paged list frame with 5,000 rows against 50: with virtualisation only the first
 // batch is drawn, so the ratio should stay near 1. The list is mounted for real (react-dom on a
 // browser document, through the browser build of the native components), as in the web build.
-import '../browserDocument';
-
-import Module from 'node:module';
+import '../componentStandIns';
 
 import type { BenchCase } from '../run';
-
-// The browser build stands in for the native components; the banner (connection and outbox), the
-// icon font, the safe-area measuring and the device services have nothing to do with the list's
-// own cost and are left out.
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const moduleWithLoad = Module as unknown as { _load: Loader };
-const load = moduleWithLoad._load;
-const Nothing = () => null;
-const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-let safeArea: unknown;
-moduleWithLoad._load = function (request, parent, isMain) {
-  if (request === 'react-native') return load('react-native-web', parent, isMain);
-  if (request === 'react-native-safe-area-context') {
-    safeArea ??= {
-      SafeAreaView: (load('react-native-web', parent, isMain) as typeof import('react-native')).View,
-      useSafeAreaInsets: () => noInsets,
-    };
-    return safeArea;
-  }
-  if (request.startsWith('@expo/vector-icons')) return { __esModule: true, default: Nothing };
-  if (request.endsWith('/OfflineBanner')) return { OfflineBanner: Nothing };
-  // The app constants read the build settings and the app's facts only; the device services stay unloaded.
-  if (request === '@/platform') {
-    const fakes = load('../../platform/fakes', module, false) as typeof import('../../platform/fakes');
-    return { buildSettings: fakes.fakeBuildSettings, appInfo: fakes.fakeAppInfo };
-  }
-  return load.call(this, request, parent, isMain);
-};
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-ins above */
 const React = require('react') as typeof import('react');

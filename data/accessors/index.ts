@@ -25,3 +25,4 @@ export { useExpense, useExpenses, type ExpenseFilters } from './expenses';
 export { useCustomersFinance, useCycleFinance, useCyclesFinance, useExpensesSummary, useProductsFinance } from './finance';
 export { useCurrentShift, usePosSales, useShifts, useShiftSummary, type SaleFilters } from './pos';
 export { useNotificationPlanData } from './notifications';
+export { REPORT_SHIFTS_KEY, reportKey, useReport, useReportShifts, type ReportRead } from './reports';

@@ -89,9 +89,15 @@ export default async function ({ page, context, baseUrl, service, artifacts }) {
   await page.waitForTimeout(4000);
 
   // 5. The receivables, filtered by her with the picker, then everyone again.
-  await page.goto(`${baseUrl}/por-cobrar`);
-  await page.getByText('Total pendiente', { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText(money('85.00'), { exact: true }).waitFor({ timeout: 15000 });
+  // Her order was made on the service, as from another phone: the receivables the app read at sign-in
+  // count as fresh for 30 s, so the screen shows it once they are read again.
+  const total = page.getByText(money('85.00'), { exact: true }).locator('visible=true').first();
+  for (let tries = 0; ; tries += 1) {
+    await page.goto(`${baseUrl}/por-cobrar`);
+    await page.getByText('Total pendiente', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30000 });
+    if (await total.waitFor({ timeout: 8000 }).then(() => true, () => false)) break;
+    check(tries < 5, 'the receivables never counted her order');
+  }
   await rowOf(page, NEW_CUSTOMER, '40.00').waitFor();
   await page.screenshot({ path: join(artifacts, 'receivables.png'), fullPage: true });
   await expectAccessible(page, 'receivables');

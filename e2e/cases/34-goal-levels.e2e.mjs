@@ -1,28 +1,23 @@
 import { join } from 'node:path';
 
-import { DEMO, check, expectAccessible, serviceRead, signIn, waitForTabs } from './helpers.mjs';
+import {
+  DEMO,
+  check,
+  expectAccessible,
+  expectShownText as expectText,
+  serviceRead,
+  shootWhole,
+  signIn,
+  visible,
+  waitForTabs,
+} from './helpers.mjs';
 
 /** The seeded reseller of the goal: Bronce 100 held, Plata 200, Oro 400, 120 points, four campaigns to come. */
 const METAS = { email: 'metas@tavelsora.test', password: DEMO.password };
 
-// The screens beneath stay in the page, hidden: only what shows counts.
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const chip = (page, name) => visible(page.getByRole('radio', { name, exact: true }));
 const field = (page, label) => visible(page.getByLabel(label, { exact: true }));
-
-async function expectText(page, text, timeout = 15000) {
-  await visible(page.getByText(text, { exact: true })).first().waitFor({ timeout });
-}
-
-/** The whole screen in one picture: it scrolls inside the page, so the page grows for it. */
-async function shootWhole(page, path) {
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: size.width, height: 2400 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-  await page.setViewportSize(size);
-}
 
 /** The plan as the service makes it toward a level (its own target when none is given). */
 async function servicePlan(service, brandId, targetLevelId) {

@@ -338,3 +338,20 @@ export async function createCustomerInPicker(page, name, opener = 'Elegir client
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
   await page.getByRole('button', { name: `Cambiar: ${name}`, exact: true }).waitFor({ timeout: 15000 });
 }
+
+/** Only what shows: the screens beneath stay in the page, hidden. */
+export const visible = (locator) => locator.filter({ visible: true });
+
+/** Waits for a text that shows (not one on a hidden screen beneath). */
+export async function expectShownText(page, text, timeout = 15000) {
+  await visible(page.getByText(text, { exact: true })).first().waitFor({ timeout });
+}
+
+/** The whole screen in one picture: it scrolls inside the page, so the page grows for it. */
+export async function shootWhole(page, path, height = 2400) {
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size.width, height });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+  await page.setViewportSize(size);
+}

@@ -14,6 +14,7 @@ import {
   LUMA,
   refused,
   restoreActiveBrand,
+  screenWrites,
   serve,
   SHELL_ANSWERS,
   storeSession,
@@ -105,7 +106,7 @@ async function open(target: Campaign, over: Answers = {}) {
   return { router, sent };
 }
 
-const writes = (sent: Sent[]) => sent.filter((s) => s.method !== 'GET');
+const writes = screenWrites;
 const press = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));

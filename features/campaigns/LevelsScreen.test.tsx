@@ -4,7 +4,7 @@ import type { GoalLevel, GoalPeriod } from '@/contracts';
 import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 
-import { clearPhone, dashboard, heldAnswer, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
+import { clearPhone, dashboard, heldAnswer, LUMA, refused, screenWrites, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -93,7 +93,7 @@ async function open(answers: Answers) {
   return sent;
 }
 
-const writes = (sent: Sent[]) => sent.filter((s) => s.method !== 'GET');
+const writes = screenWrites;
 const press = async (name: string | RegExp, index = 0) => {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name }).at(index)!);

@@ -9,7 +9,7 @@ import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 import { colors } from '@/ui/theme';
 
-import { campaign, clearPhone, dashboard, heldAnswer, LUMA, refused, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
+import { campaign, clearPhone, dashboard, heldAnswer, LUMA, refused, screenWrites, serve, SHELL_ANSWERS, storeSession, type Answer, type Answers, type Sent } from './cycles.testing';
 
 jest.setTimeout(120_000);
 
@@ -289,7 +289,7 @@ describe('OpeningBalanceCard', () => {
     fireEvent.changeText(openingField(), '');
     await press('Guardar');
     expect(screen.getByText(FIX)).toBeTruthy();
-    expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
+    expect(screenWrites(sent).filter((s) => s.method === 'PUT')).toEqual([]);
   });
 
   it('saves the points, and the plan is drawn again from the service\'s new figures', async () => {
@@ -298,7 +298,7 @@ describe('OpeningBalanceCard', () => {
     fireEvent.changeText(openingField(), '160');
     await press('Guardar');
     expect(await screen.findByText('Puntos acumulados guardados')).toBeTruthy();
-    expect(sent.filter((s) => s.method === 'PUT')).toEqual([expect.objectContaining({ path: OPENING_PATH, body: { points: 160 } })]);
+    expect(screenWrites(sent).filter((s) => s.method === 'PUT')).toEqual([expect.objectContaining({ path: OPENING_PATH, body: { points: 160 } })]);
     expect(await screen.findByText('Faltan 40 para Plata')).toBeTruthy();
     expect(texts('10')).toBe(4);
   });
@@ -326,7 +326,7 @@ describe('OpeningBalanceCard', () => {
     fireEvent.changeText(openingField(), '300');
     await press('Guardar');
     expect(await screen.findByText(OFFLINE)).toBeTruthy();
-    expect(sent.filter((s) => s.method === 'PUT')).toEqual([]);
+    expect(screenWrites(sent).filter((s) => s.method === 'PUT')).toEqual([]);
     expect(openingField().props.value).toBe('300');
   });
 

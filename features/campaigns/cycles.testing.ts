@@ -132,6 +132,10 @@ export interface Answer {
 }
 
 /** Answers "METHOD /path" (query left out) from the table; a function sees the request. */
+/** What the screen under test wrote: the phone's own push-token registration is not the screen's. */
+export const screenWrites = (sent: Sent[]) =>
+  sent.filter((s) => s.method !== 'GET' && s.path !== '/notifications/push-token');
+
 export type Answers = Record<string, unknown | ((sent: Sent) => Answer | Promise<Answer>)>;
 
 export const refused = (status: number, code: string, message: string, fields?: Record<string, string>): Answer => ({

@@ -39,3 +39,6 @@ export * from './brands';
 export * from './expenses';
 export * from './levels';
 export * from './objective';
+export { byNumberDescending, CAMPAIGN_CHIPS, campaignChips, defaultCampaign } from './campaignChoice';
+export * from './reports';
+export * from './finance';

@@ -23,6 +23,7 @@ import { registerPrivacyRoutes } from './privacy';
 import { registerProductRoutes } from './products';
 import { registerQuoteRoutes } from './quotes';
 import { registerReceivableRoutes } from './receivables';
+import { registerReportRoutes } from './reports';
 
 /** Every resource of the service, one source each. */
 export function registerResources(app: FastifyInstance, ctx: ServiceContext): void {
@@ -48,4 +49,5 @@ export function registerResources(app: FastifyInstance, ctx: ServiceContext): vo
   registerPosRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
   registerAppReleaseRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
 }

@@ -361,6 +361,10 @@ export const profit = {
   profit: 'Ganancia',
   seeExpenses: 'Ver gastos',
   seeReports: 'Reportes',
+  productLine: (units: string, detail: string) => `${units} · ${detail}`,
+  // The profit part only when the customer's profit is complete.
+  customerLine: (orders: string, pending: string, profit: string | null) =>
+    `${orders} · Por cobrar ${pending}${profit === null ? '' : ` · Ganancia ${profit}`}`,
 };
 
 export const reports = {
@@ -372,9 +376,11 @@ export const reports = {
   noCycles: (word: string) => `Todavía no tienes ${brandWords(word)} registrados.`,
   needCycle: (word: string) => `Elige un ${brandWord(word)} para ver este reporte.`,
   chooseDay: 'Día',
+  today: 'Hoy',
   yesterday: 'Ayer',
   chooseShift: 'Turno de caja',
   noShifts: 'Todavía no hay turnos de caja.',
+  openShift: (date: string) => `${date} · Abierto`,
   unknown: 'No encontramos ese reporte.',
   share: 'Compartir',
   save: 'Guardar',

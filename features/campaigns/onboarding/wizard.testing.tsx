@@ -58,10 +58,15 @@ export function wizardService(script: ServiceScript = {}) {
     }
     return ok({});
   });
-  // The log uploads itself after an error line, whenever its pacing allows: not one of the wizard's writes.
+  // The log uploads itself after an error line, whenever its pacing allows, and the phone registers its
+  // push token: neither is one of the wizard's writes.
   const writes = () =>
     service.calls.filter(
-      (call) => call.method !== 'GET' && !call.path.startsWith('/auth/') && !call.path.startsWith('/diagnostics/'),
+      (call) =>
+        call.method !== 'GET' &&
+        !call.path.startsWith('/auth/') &&
+        !call.path.startsWith('/diagnostics/') &&
+        !call.path.startsWith('/notifications/'),
     );
   const reads = (path: string) => service.calls.filter((call) => call.method === 'GET' && call.path === path);
   return { ...service, brands, writes, reads };
