@@ -2,9 +2,9 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
 import {
-  appliedWrites,
   check,
   expectAccessible,
+  expectAppliedOnceInOrder,
   keepOfflineAcrossReloads,
   OFFLINE_FLAG,
   setOnline,
@@ -94,9 +94,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // 3. Online: the product, then its picture; the stock tab shows it with the picture.
   await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   await waitForEmptyOutbox(page);
-  const writes = await appliedWrites(service);
-  const [made, pictured] = queue.map((entry) => writes.filter((write) => write.key === entry.id));
-  check(made.length === 1 && pictured.length === 1 && made[0].seq < pictured[0].seq, `writes: ${JSON.stringify(writes)}`);
+  await expectAppliedOnceInOrder(service, queue);
   await page.goBack();
   await page.getByRole('tab', { name: /Stock/ }).first().click();
   const card = visible(button(page, NAME));

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
 import {
-  appliedWrites,
   check,
   expectAccessible,
+  expectAppliedOnceInOrder,
   keepOfflineAcrossReloads,
   OFFLINE_FLAG,
   serviceRead,
@@ -70,9 +70,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // 3. Back online: creation, then the sending; the quote is numbered and sent on the service.
   await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   await waitForEmptyOutbox(page);
-  const writes = await appliedWrites(service);
-  const [created, sentAt] = queue.map((entry) => writes.filter((write) => write.key === entry.id));
-  check(created.length === 1 && sentAt.length === 1 && created[0].seq < sentAt[0].seq, `writes: ${JSON.stringify(writes)}`);
+  await expectAppliedOnceInOrder(service, queue);
   const quote = await serviceRead(service, `/quotes/${quoteId}`);
   check(quote && quote.number > 0 && quote.status === 'SHARED', `service quote: ${JSON.stringify(quote)}`);
   const number = `COT-${String(quote.number).padStart(4, '0')}`;

@@ -355,3 +355,17 @@ export async function shootWhole(page, path, height = 2400) {
   await page.screenshot({ path });
   await page.setViewportSize(size);
 }
+
+/** Checks that the service applied each queued entry exactly once, in the order given. */
+export async function expectAppliedOnceInOrder(service, entries, user = DEMO) {
+  const writes = await appliedWrites(service, user);
+  const seqs = entries.map((entry) => {
+    const found = writes.filter((write) => write.key === entry.id);
+    check(found.length === 1, `${entry.label} applied ${found.length} times: ${JSON.stringify(writes)}`);
+    return found[0].seq;
+  });
+  check(
+    seqs.every((seq, i) => i === 0 || seqs[i - 1] < seq),
+    `applied out of order: ${entries.map((e) => e.label).join(', ')} at ${seqs}`,
+  );
+}
