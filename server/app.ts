@@ -18,6 +18,7 @@ import { Idempotency } from './idempotency';
 import { registerResources } from './resources';
 import { type SeedData, applySeed } from './seed';
 import { Store } from './store';
+import { installWriteLog } from './writeLog';
 
 export interface ServerOptions {
   /** HMAC key of the access tokens; a random key per start when absent, so tokens die with the process. */
@@ -103,6 +104,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installCors(app, options.corsOrigins);
   installDepthLimit(app);
   ctx.idempotency.install(app);
+  // Before the fault switch, which may turn an applied write's status into a dropped one.
+  installWriteLog(app, store);
   installFaults(app, ctx.faults);
   app.get('/health', async () => ({ ok: true }));
   registerResources(app, ctx);

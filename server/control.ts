@@ -36,6 +36,12 @@ async function loopbackOnly(request: FastifyRequest): Promise<void> {
   if (!isLoopbackHost(request.headers.host)) throw new ServiceError('NOT_FOUND');
 }
 
+/** A user named by id or by e-mail. */
+function userIdOf(ctx: ServiceContext, user: string): string | undefined {
+  if (ctx.store.users.has(user)) return user;
+  return ctx.store.userByEmail(user.trim().toLowerCase())?.id;
+}
+
 // Switches for tests, outside "/v1": reset the data, set faults, read counters and sent mails.
 export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const local = { onRequest: loopbackOnly };
@@ -88,6 +94,26 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
     return { ok: true };
   });
   app.get('/__control/diagnostics', local, async () => ({ uploads: ctx.store.diagnostics }));
+  // Every write applied so far, in order; `?user=` (an id or an e-mail) keeps one user's.
+  app.get('/__control/writes', local, async (request) => {
+    const user = (request.query as { user?: string }).user;
+    const userId = user ? userIdOf(ctx, user) : undefined;
+    return { writes: ctx.store.writes.filter((write) => !user || write.userId === userId) };
+  });
+  // A user's records of one kind, as kept, in the order they were made.
+  app.get('/__control/users/:user/records/:kind', local, async (request, reply) => {
+    const { user, kind } = request.params as { user: string; kind: string };
+    const userId = userIdOf(ctx, user);
+    if (!userId) return reply.code(404).send({ records: [] });
+    return { records: ctx.store.owned(kind, userId) };
+  });
+  // Ends every session of a user, as when her sign-in expires everywhere at once.
+  app.post('/__control/users/:user/end-sessions', local, async (request, reply) => {
+    const userId = userIdOf(ctx, (request.params as { user: string }).user);
+    if (!userId) return reply.code(404).send({ ok: false });
+    ctx.tokens.endSessions(userId);
+    return { ok: true };
+  });
   // A stored record as kept, with the fields the wire never shows (an order's `queued` flag).
   app.get('/__control/records/:kind/:id', local, async (request, reply) => {
     const { kind, id } = request.params as { kind: string; id: string };

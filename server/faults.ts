@@ -4,9 +4,10 @@ import { errorBody } from './http/envelope';
 import { ServiceError } from './http/errors';
 
 // A fault switch for tests: the next N matching requests, or a fraction of them, are dropped before
-// or after the service applies them, delayed, or answered 503 or 429.
+// or after the service applies them, delayed, answered 503 or 429, or (writes only) refused as
+// invalid before any work, a refusal the app does not retry.
 
-export type FaultKind = 'drop' | 'drop-after' | 'delay' | '503' | '429';
+export type FaultKind = 'drop' | 'drop-after' | 'delay' | '503' | '429' | 'refuse';
 
 export interface FaultPlan {
   kind: FaultKind;
@@ -30,6 +31,9 @@ export interface FaultStats {
 }
 
 /** Status an injected request reports when its connection was dropped; `injectFetch` turns it into a network failure. */
+/** What a refused write tells the user. */
+export const REFUSED_MESSAGE = 'El servicio rechazó este cambio.';
+
 export const DROPPED_STATUS = 599;
 export const DROPPED_HEADER = 'x-fault-dropped';
 
@@ -54,6 +58,7 @@ export class FaultSwitch {
   /** The fault this request gets, if any; each plan is tried in turn and the first that fires wins. */
   pick(method: string, path: string): FaultPlan | null {
     for (const plan of this.plans) {
+      if (plan.kind === 'refuse' && !WRITE_METHODS.has(method)) continue;
       if (plan.methods && !plan.methods.includes(method)) continue;
       if (plan.paths && !plan.paths.some((prefix) => pathMatches(prefix, path))) continue;
       if (plan.count !== undefined && plan.count <= 0) continue;
@@ -66,6 +71,8 @@ export class FaultSwitch {
   }
 }
 
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 /** Whether the path starts with the prefix, each "*" of the prefix taking one whole segment. */
 export function pathMatches(prefix: string, path: string): boolean {
   if (!prefix.includes('*')) return path.startsWith(prefix);
@@ -77,7 +84,7 @@ export function pathMatches(prefix: string, path: string): boolean {
 }
 
 function emptyStats(): FaultStats {
-  return { requests: 0, fired: { drop: 0, 'drop-after': 0, delay: 0, '503': 0, '429': 0 } };
+  return { requests: 0, fired: { drop: 0, 'drop-after': 0, delay: 0, '503': 0, '429': 0, refuse: 0 } };
 }
 
 const isInjected = (request: FastifyRequest) => '_lightMyRequest' in request.raw;
@@ -117,6 +124,8 @@ export function installFaults(app: FastifyInstance, faults: FaultSwitch): void {
         return reply.code(503).send(errorBody(new ServiceError('UNAVAILABLE')));
       case '429':
         return reply.code(429).send(errorBody(new ServiceError('RATE_LIMITED')));
+      case 'refuse':
+        return reply.code(400).send(errorBody(new ServiceError('VALIDATION_ERROR', { message: REFUSED_MESSAGE })));
     }
   });
   // The work is done and stored; only the answer is lost on its way back.

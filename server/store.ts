@@ -1,5 +1,7 @@
 // Everything the service holds, in memory. Every business record carries its owner's id.
 
+import type { AppliedWrite } from './writeLog';
+
 export interface LegalAcceptance {
   terms: string;
   privacy: string;
@@ -61,6 +63,8 @@ export class Store {
   mails: MailRecord[] = [];
   answers = new Map<string, StoredAnswer | PendingAnswer>();
   diagnostics: { userId: string; receivedAt: string; body: unknown }[] = [];
+  /** Writes applied, in order; only the test control reads them. */
+  writes: AppliedWrite[] = [];
   appRelease: AppRelease = { latest: null, packages: new Map() };
   /** Business records by kind ("customers", "orders", …), each a map by id. */
   private readonly tables = new Map<string, Map<string, Owned>>();
@@ -119,6 +123,7 @@ export class Store {
     this.mails = [];
     this.answers.clear();
     this.diagnostics = [];
+    this.writes = [];
     this.appRelease = { latest: null, packages: new Map() };
     this.tables.clear();
     this.counters.clear();

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { check, expectAccessible, expectText, signIn, waitForTabs } from './helpers.mjs';
+import { check, expectAccessible, expectText, signIn, signOutFromMore, tapBox, waitForTabs } from './helpers.mjs';
 import { expectHome, walkWizard } from './wizard.mjs';
 
 const USER = { name: 'Rosa Quispe', email: 'rosa.registro@tavelsora.test', password: 'rosa-primera-clave' };
@@ -26,19 +26,6 @@ async function tapTermsInConsent(page, context) {
   await tab.close();
   await page.waitForTimeout(300);
   check((await page.getByRole('checkbox').getAttribute('aria-checked')) === 'false', 'tapping the terms ticked the box');
-}
-
-/** Ticks or unticks the consent at its square: the middle of the row is the sentence with its links. */
-const tapBox = (page) => page.getByRole('checkbox').click({ position: { x: 12, y: 16 } });
-
-async function signOutFromMore(page) {
-  await page.getByRole('tab', { name: /Más/ }).first().click();
-  await button(page, 'Cerrar sesión').first().waitFor({ timeout: 15000 });
-  await button(page, 'Cerrar sesión').first().click();
-  await page.getByText('¿Cerrar sesión?', { exact: true }).waitFor({ timeout: 15000 });
-  await button(page, 'Cerrar sesión').last().click();
-  await page.waitForURL(/\/login/, { timeout: 30000 });
-  await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 30000 });
 }
 
 /** Waits for the providers' read to settle, then counts the Google buttons. */

@@ -236,6 +236,109 @@ export async function expectAccessible(page, name) {
   return grave;
 }
 
+/** Sets the service's fault plans (none clears them); see the service's README for their fields. */
+export async function setFaults(service, plans = []) {
+  await fetch(`${service.url}/__control/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ plans }),
+  });
+}
+
+/** Drops (before or after the work) or answers 503 to about `share` of the matching requests. */
+export const flakyPlans = (share, methods = ['POST', 'PUT', 'PATCH', 'DELETE']) => {
+  const each = share / 3;
+  // Each plan is tried in turn, so the later ones take their share of what the earlier ones let by.
+  return [
+    { kind: 'drop', rate: each, methods },
+    { kind: 'drop-after', rate: each / (1 - each), methods },
+    { kind: '503', rate: each / (1 - 2 * each), methods },
+  ];
+};
+
+/** The writes the service applied for the user (an e-mail), in order: `{seq, method, path, key}`. */
+export async function appliedWrites(service, user = DEMO) {
+  const answer = await fetch(`${service.url}/__control/writes?user=${encodeURIComponent(user.email)}`);
+  return (await answer.json()).writes;
+}
+
+/** The user's records of one kind ("customers", "orders", …) as the service keeps them. */
+export async function userRecords(service, kind, user = DEMO) {
+  const answer = await fetch(`${service.url}/__control/users/${encodeURIComponent(user.email)}/records/${kind}`);
+  return answer.ok ? (await answer.json()).records : [];
+}
+
+/** Ends every session of the user on the service, as an expired sign-in does. */
+export async function endSessions(service, user = DEMO) {
+  await fetch(`${service.url}/__control/users/${encodeURIComponent(user.email)}/end-sessions`, { method: 'POST' });
+}
+
+/** Waits until the cache the app keeps on the phone holds the text (it is written every few seconds). */
+export async function waitForStoredCache(page, text, timeout = 20000) {
+  await page.waitForFunction((wanted) => (localStorage.getItem('query-cache') ?? '').includes(wanted), text, {
+    timeout,
+    polling: 250,
+  });
+}
+
+/** Holds a press on the element long enough for its long-press action. */
+export async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Waits until the phone keeps no queued write for any user. */
+export async function waitForEmptyOutbox(page, timeout = 60000) {
+  await page.waitForFunction(
+    () =>
+      Object.keys(localStorage)
+        .filter((name) => name.startsWith('outbox.v1.'))
+        .every((name) => JSON.parse(localStorage.getItem(name) ?? '[]').length === 0),
+    null,
+    { timeout, polling: 250 },
+  );
+}
+
+/** Ticks or unticks the consent at its square: the middle of the row is the sentence with its links. */
+export const tapBox = (page) => page.getByRole('checkbox').click({ position: { x: 12, y: 16 } });
+
+/** Signs out from the more tab, through its confirmation, and waits for the sign-in screen. */
+export async function signOutFromMore(page) {
+  const signOut = page.getByRole('button', { name: 'Cerrar sesión', exact: true });
+  await page.getByRole('tab', { name: /Más/ }).first().click();
+  await signOut.first().waitFor({ timeout: 15000 });
+  await signOut.first().click();
+  await page.getByText('¿Cerrar sesión?', { exact: true }).waitFor({ timeout: 15000 });
+  await signOut.last().click();
+  await page.waitForURL(/\/login/, { timeout: 30000 });
+  await page.getByLabel('Correo', { exact: true }).waitFor({ timeout: 30000 });
+}
+
+/** Set in the page's storage by `setOnline(…, { offlineFlag })`: the app starts offline again after a reload. */
+export const OFFLINE_FLAG = 'e2e.offline';
+
+/** Makes every later start of the page offline while the flag is set. */
+export async function keepOfflineAcrossReloads(page) {
+  await page.addInitScript((flag) => {
+    if (localStorage.getItem(flag) === '1') {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+    }
+  }, OFFLINE_FLAG);
+}
+
+/** Creates a customer from an open customer picker's "Crear cliente" and waits until she is chosen. */
+export async function createCustomerInPicker(page, name, opener = 'Elegir cliente') {
+  await page.getByRole('button', { name: opener, exact: true }).click();
+  await page.getByRole('button', { name: 'Crear cliente', exact: true }).click();
+  await page.getByLabel('Nombre del cliente', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await page.getByRole('button', { name: `Cambiar: ${name}`, exact: true }).waitFor({ timeout: 15000 });
+}
+
 /** Only what shows: the screens beneath stay in the page, hidden. */
 export const visible = (locator) => locator.filter({ visible: true });
 
@@ -251,4 +354,18 @@ export async function shootWhole(page, path, height = 2400) {
   await page.waitForTimeout(400);
   await page.screenshot({ path });
   await page.setViewportSize(size);
+}
+
+/** Checks that the service applied each queued entry exactly once, in the order given. */
+export async function expectAppliedOnceInOrder(service, entries, user = DEMO) {
+  const writes = await appliedWrites(service, user);
+  const seqs = entries.map((entry) => {
+    const found = writes.filter((write) => write.key === entry.id);
+    check(found.length === 1, `${entry.label} applied ${found.length} times: ${JSON.stringify(writes)}`);
+    return found[0].seq;
+  });
+  check(
+    seqs.every((seq, i) => i === 0 || seqs[i - 1] < seq),
+    `applied out of order: ${entries.map((e) => e.label).join(', ')} at ${seqs}`,
+  );
 }

@@ -29,6 +29,9 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('base6
 
 export class TokenService {
   private readonly refresh = new Map<string, RefreshRecord>();
+  /** Ids of the access tokens handed out per user, and those refused before their expiry. */
+  private readonly issued = new Map<string, string[]>();
+  private readonly revoked = new Set<string>();
 
   constructor(
     private readonly settings: TokenSettings,
@@ -41,9 +44,9 @@ export class TokenService {
 
   issue(userId: string): IssuedPair {
     const iat = Math.floor(this.clock.now() / 1000);
-    const payload = b64url(
-      JSON.stringify({ sub: userId, iat, exp: iat + this.settings.accessTtlSeconds, jti: b64url(randomBytes(9)) }),
-    );
+    const jti = b64url(randomBytes(9));
+    this.issued.set(userId, [...(this.issued.get(userId) ?? []), jti]);
+    const payload = b64url(JSON.stringify({ sub: userId, iat, exp: iat + this.settings.accessTtlSeconds, jti }));
     const signed = `${HEADER}.${payload}`;
     const refreshToken = b64url(randomBytes(32));
     this.refresh.set(sha256(refreshToken), {
@@ -65,8 +68,13 @@ export class TokenService {
     const expected = this.sign(`${parts[0]}.${parts[1]}`);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { sub?: unknown; exp?: unknown };
+      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as {
+        sub?: unknown;
+        exp?: unknown;
+        jti?: unknown;
+      };
       if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+      if (typeof claims.jti === 'string' && this.revoked.has(claims.jti)) return null;
       return claims.exp * 1000 > this.clock.now() ? claims.sub : null;
     } catch {
       return null;
@@ -96,7 +104,16 @@ export class TokenService {
     }
   }
 
+  /** Ends every session of a user at once: no refresh token renews, no access token given so far is accepted. */
+  endSessions(userId: string): void {
+    this.revokeAll(userId);
+    for (const jti of this.issued.get(userId) ?? []) this.revoked.add(jti);
+    this.issued.delete(userId);
+  }
+
   reset(): void {
     this.refresh.clear();
+    this.issued.clear();
+    this.revoked.clear();
   }
 }

@@ -64,6 +64,10 @@ describe('ImageCropper', () => {
     await open({ uri: picture(1000, 1000), aspects: SQUARE_AND_FREE });
     expect(screen.getByLabelText('1:1 · Recomendado').props.accessibilityState.selected).toBe(true);
     expect(screen.getAllByLabelText('Cambiar el tamaño del recorte')).toHaveLength(4);
+    // A named part without a role is refused by the browser's accessibility rules.
+    for (const part of [...screen.getAllByLabelText('Cambiar el tamaño del recorte'), screen.getByLabelText('Mover el recuadro de recorte')]) {
+      expect(part.props.accessibilityRole).toBe('image');
+    }
     expect(screen.queryByTestId('crop-t')).toBeNull();
     fireEvent.press(screen.getByLabelText('Libre'));
     expect(screen.getAllByLabelText('Cambiar el tamaño del recorte')).toHaveLength(8);

@@ -316,6 +316,8 @@ function DragArea({ handle, label, drag, style, children }: DragAreaProps) {
   return (
     <View
       accessible
+      // A name needs a role to be read out in the browser; the frame and its handles are drawn parts.
+      accessibilityRole="image"
       accessibilityLabel={label}
       testID={`crop-${handle}`}
       style={style}
