@@ -206,6 +206,17 @@ describe('NewOrderScreen: campaigns', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('offline with no campaigns stored says why the save cannot go on, and sends nothing', async () => {
+    const { sent } = await openForm({ [`GET ${CAMPAIGNS_PATH}`]: () => new Promise(() => undefined) }, NEW_ORDER_URL, false);
+    await waitFor(() => expect(sent.some((s) => s.path === CAMPAIGNS_PATH)).toBe(true));
+    await addSpecial();
+    goOffline();
+    await save();
+    expect(await screen.findByText(es.offline.noCache)).toBeTruthy();
+    expect(questions(sent)).toEqual([]);
+    expect(creates(sent)).toEqual([]);
+  });
+
   it("takes today in the user's zone for a campaign without a date that is not the dashboard's", async () => {
     const next = campaign(3, { status: 'UPCOMING', invoiceDueOn: null });
     const { sent } = await openForm({

@@ -84,7 +84,13 @@ export function useNewOrderSave({ form, campaign, orderId, today, onSaved, onQue
       const { form: now, campaign: into, online: isOnline, pendingCount: pending, syncing: sending } = latest.current;
       const found = checkNewOrder(now);
       setErrors(found);
-      if (Object.keys(found).length > 0 || !now.customer || !into) return;
+      if (Object.keys(found).length > 0 || !now.customer) return;
+      // While the campaigns load the save just waits for another tap; offline with none stored it
+      // would wait for ever, so it says why.
+      if (!into) {
+        if (!isOnline) toast.show(es.offline.noCache, 'error');
+        return;
+      }
       if (hasStockKit(now.lines)) {
         const block = kitBlock({ online: isOnline, pendingCount: pending, syncing: sending });
         if (block) {
