@@ -14,10 +14,7 @@ import { SCREEN_GAP as GAP, ScreenFrame, useEndRoom } from '../ScreenFrame';
 import { QueryBoundary } from '../states';
 import { colors } from '../theme';
 import type { CursorListHandle } from './cursorList';
-import { keepListRowsDrawing } from './listScheduling';
 import { LoadMore } from './LoadMore';
-
-keepListRowsDrawing();
 
 // How much of the list is drawn: the first rows, the rows added per batch, and the window
 // (in visible heights) kept drawn around the visible part.
