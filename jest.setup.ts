@@ -132,7 +132,10 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 
 const react = jest.requireActual<{ act: (callback: () => unknown) => unknown }>('react');
 const reactAct = react.act;
+/** Whether the suite has rendered anything: only then is there a screen to end after each test. */
+let rendered = false;
 react.act = (callback) => {
+  rendered = true;
   const owner = testContext.getStore();
   if (owner !== undefined && owner !== runningTest) throw new TestEnded();
   const ended = runningTestEnded;
@@ -147,9 +150,26 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
-// Declared before any suite's hooks, so it runs before the renderer's own cleanup unmounts.
+// Declared before any suite's hooks, so it runs before the renderer's own cleanup unmounts. The
+// ended test's leftovers settle, and the timers its screen still holds (a list drawing its next
+// cells, a delayed spinner) fire, inside one act() scope; the screen is then unmounted at once, as
+// the renderer's own cleanup would only after a turn of the event loop outside act().
 afterEach(async () => {
   endRunningTest?.();
   endRunningTest = null;
-  await new Promise((resolve) => realSetImmediate(resolve));
+  if (!rendered) {
+    await new Promise((resolve) => realSetImmediate(resolve));
+    return;
+  }
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await reactAct(() => new Promise((resolve) => realSetImmediate(resolve)));
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+  }
+  // Loaded here, not at the top: the renderer must take the act() defined above.
+  const { cleanupAsync } = jest.requireActual<{ cleanupAsync: () => Promise<void> }>('@testing-library/react-native/pure');
+  await cleanupAsync();
 });

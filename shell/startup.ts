@@ -4,8 +4,12 @@
 import './holdStart';
 
 import { readTokens } from '@/data/tokenStore';
+import { keepListRowsDrawing } from '@/ui/controls/listScheduling';
 
 import { readRememberedEmailEarly } from './rememberedEmail';
+
+// Before anything defers work: an idle callback asked for earlier would still hold it back.
+keepListRowsDrawing();
 
 /** Starts the reads of the stored token pair and of the remembered e-mail; gives the first. */
 export function beginStartReads(): ReturnType<typeof readTokens> {

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BusyProvider, useBusy, type BusyContextValue } from './busy';
@@ -265,5 +265,19 @@ describe('fetching bar', () => {
     await advance(1200);
     expect(screen.getByText('listo')).toBeTruthy();
     expect(bar()).toBeNull();
+  });
+
+  it('moves without counting as an interaction, which would hold back the rows of the lists', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      mount(<Reader ms={1500} />);
+      await advance(400);
+      expect(bar()).not.toBeNull();
+      expect(timing).toHaveBeenCalled();
+      for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+      await advance(1100);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

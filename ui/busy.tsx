@@ -91,12 +91,14 @@ function FetchingBar() {
 function MovingBar() {
   const [position] = useState(() => new Animated.Value(-SEGMENT_WIDTH));
   useEffect(() => {
+    // Not an interaction, or the lists would draw no further rows while anything loads.
     const pass = Animated.loop(
       Animated.timing(position, {
         toValue: SEGMENT_END,
         duration: BAR_PASS_MS,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
+        isInteraction: false,
       }),
     );
     pass.start();

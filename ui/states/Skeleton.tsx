@@ -18,10 +18,12 @@ const PULSE_MS = 700;
 export function Skeleton({ height = 16, width = '100%' }: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
+    // A pulse that runs as long as a read loads is no interaction: counted as one, it would hold back
+    // the next rows of every list on screen, which wait for the interactions to end.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     pulse.start();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '@/data/apiError';
 
@@ -107,5 +107,16 @@ describe('CardSkeleton', () => {
   it('has 3 lines by default', () => {
     render(<CardSkeleton />);
     expect(widths()).toHaveLength(4);
+  });
+
+  it('pulses without counting as an interaction, which would hold back the rows of the lists', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<CardSkeleton lines={1} />);
+      expect(timing).toHaveBeenCalled();
+      for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
