@@ -16,6 +16,7 @@ import {
   waitForStoredCache,
   waitForTabs,
 } from './helpers.mjs';
+import { countFaults, randomFrom } from './soak.mjs';
 
 // A seeded random run of offline writes made through the forms, drained through a flaky service
 // with reloads at random points; every write must reach the service once, in queue order, never
@@ -29,18 +30,6 @@ let ARTIFACTS = '';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const visible = (locator) => locator.locator('visible=true').first();
-
-/** A small seeded source of numbers in [0, 1). */
-function randomFrom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const queueLength = (page) => storedOutbox(page).then((queue) => queue.length);
 
@@ -108,29 +97,6 @@ const ACTION_KINDS = {
     return 1;
   },
 };
-
-/** Lost, duplicated and reordered writes of the queue, read from the service's log of applied writes. */
-function countFaults(queue, writes) {
-  const seqs = new Map(queue.map((entry) => [entry.id, writes.filter((write) => write.key === entry.id).map((w) => w.seq)]));
-  const lost = queue.filter((entry) => seqs.get(entry.id).length === 0).length;
-  const duplicated = queue.filter((entry) => seqs.get(entry.id).length > 1).length;
-  const first = (entry) => seqs.get(entry.id)[0] ?? Infinity;
-  let reordered = 0;
-  // The writes to one record in queue order; none before what it depends on.
-  const byRecord = new Map();
-  for (const entry of queue) {
-    const record = entry.method === 'POST' && entry.body?.id ? `${entry.path}/${entry.body.id}` : entry.path;
-    byRecord.set(record, [...(byRecord.get(record) ?? []), entry]);
-    for (const dependency of entry.dependsOn) {
-      const before = queue.find((other) => other.id === dependency);
-      if (before && first(before) > first(entry)) reordered += 1;
-    }
-  }
-  for (const entries of byRecord.values()) {
-    for (let i = 1; i < entries.length; i += 1) if (first(entries[i - 1]) > first(entries[i])) reordered += 1;
-  }
-  return { lost, duplicated, reordered };
-}
 
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
   ARTIFACTS = artifacts;
