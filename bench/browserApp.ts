@@ -22,7 +22,7 @@ function exportWeb(serviceUrl: string): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl },
+    env: { ...process.env, CI: '1', TAVELSORA_API_URL: serviceUrl, TAVELSORA_E2E: 'true' },
   });
   return result.status === 0;
 }
@@ -36,7 +36,7 @@ export interface BrowserApp {
 type Result = { figures: string; ok: boolean };
 
 /**
- * Exports the web app for the local service on `BENCH_SERVICE_PORT` (else `E2E_SERVICE_PORT`,
+ * Exports the web app (the browser suite's build, with its test hook) for the local service on `BENCH_SERVICE_PORT` (else `E2E_SERVICE_PORT`,
  * else `defaultPort`), starts the service, the page server and a browser, runs `drive`, and stops
  * them all however it ends. E2E_SKIP_EXPORT=1 reuses a web export already made for that port.
  */

@@ -27,6 +27,7 @@ import { useIconFonts } from './iconFonts';
 import { UpdateProvider } from './appUpdate';
 import { NotificationSync } from './notificationSync';
 import { PushSync, unregisterPushToken } from './pushSync';
+import { QueueHook } from './queueHook';
 import { RootNavigator } from './RootNavigator';
 import { beginStartReads } from './startup';
 
@@ -73,6 +74,7 @@ export function RootLayout() {
                       <RootNavigator />
                       <NotificationSync />
                       <PushSync />
+                      <QueueHook />
                     </UpdateProvider>
                   </AppLockProvider>
                 </BusyProvider>

@@ -6,17 +6,18 @@ import {
   expectAccessible,
   flakyPlans,
   keepOfflineAcrossReloads,
+  limaDay,
   OFFLINE_FLAG,
   serviceCaller,
   setFaults,
   setOnline,
   signIn,
   storedOutbox,
-  waitForEmptyOutbox,
   waitForStoredCache,
   waitForTabs,
 } from './helpers.mjs';
-import { countFaults, randomFrom } from './soak.mjs';
+import { countFaults, randomFrom, waitForDrain } from './soak.mjs';
+import { bulkWrites, queueThroughHook, waitForHook } from './soakWrites.mjs';
 
 // A seeded random run of offline writes made through the forms, drained through a flaky service
 // with reloads at random points; every write must reach the service once, in queue order, never
@@ -25,6 +26,8 @@ const LONG = process.env.E2E_SOAK_LONG === '1';
 const SEED = Number(process.env.E2E_SOAK_SEED ?? Math.floor(Math.random() * 1e9));
 const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 520 : 8));
 const RELOADS = Number(process.env.E2E_SOAK_RELOADS ?? (LONG ? 30 : 3));
+// Writes queued in bulk through the test hook after the forms' own: the long run's hundreds.
+const BULK = Number(process.env.E2E_SOAK_BULK ?? (LONG ? 500 : 12));
 const SEEDED = 'Carmen Rojas';
 let ARTIFACTS = '';
 
@@ -98,6 +101,15 @@ const ACTION_KINDS = {
   },
 };
 
+/** What the bulk writes name: the seeded order's campaign, a product and an expense of the account, and a due day. */
+async function bulkContext(call, seeded) {
+  const products = await call('GET', '/products?limit=5');
+  let [expense] = (await call('GET', '/expenses')).items;
+  expense ??= await call('POST', '/expenses', { category: 'OTHER', description: 'Bolsas', amount: '2.00', spentOn: limaDay(0) });
+  const product = products.items.find((item) => !item.isKit);
+  return { campaignId: seeded.campaign.id, productId: product.id, expense, today: limaDay(7) };
+}
+
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
   ARTIFACTS = artifacts;
   console.log(`soak seed ${SEED} (E2E_SOAK_SEED=${SEED} replays it)`);
@@ -131,6 +143,12 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
       expected += await ACTION_KINDS[kind](page, baseUrl, n, seeded.id);
       await waitForQueued(page, expected);
     }
+    if (BULK > 0) {
+      await waitForHook(page);
+      const writes = bulkWrites(BULK, random, await bulkContext(call, seeded));
+      await queueThroughHook(page, writes);
+      expected += writes.length;
+    }
     const queue = await storedOutbox(page);
     check(queue.length === expected, `queued ${queue.length}, made ${expected}`);
     await expectAccessible(page, 'soak-offline');
@@ -147,11 +165,12 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
     let reloads = 0;
     for (; reloads < RELOADS && (await queueLength(page)) > 0; reloads += 1) {
-      await page.waitForTimeout(300 + Math.floor(random() * 2500));
+      // Spread over the drain, which takes minutes in the long run.
+      await page.waitForTimeout(LONG ? 2000 + Math.floor(random() * 15000) : 300 + Math.floor(random() * 2500));
       await page.reload();
       await page.waitForLoadState('domcontentloaded');
     }
-    await waitForEmptyOutbox(page, LONG ? 1800000 : 180000);
+    await waitForDrain(page, LONG ? 2400000 : 240000);
     const drainMs = Date.now() - started;
     const stats = await fetch(`${service.url}/__control/stats`).then((answer) => answer.json());
     await setFaults(service, []);
