@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import {
+  ALL_METHODS,
   appliedWrites,
   check,
   createCustomerInPicker,
@@ -136,12 +137,12 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   page.on('request', (request) => {
     if (request.method() === 'GET' && /\/v1\/(receivables|dashboard)/.test(request.url())) rereads.push(Date.now());
   });
-  // Each way of failing strikes once for sure, then 30 % of the writes at random.
+  // Each way of failing strikes once for sure, then 30 % of the requests at random, reads included.
   await setFaults(service, [
     { kind: 'drop', count: 1, paths: ['/customers'], methods: ['POST'] },
     { kind: 'drop-after', count: 1, paths: ['/products'], methods: ['POST'] },
     { kind: '503', count: 1, paths: ['/orders'], methods: ['POST'] },
-    ...flakyPlans(0.3),
+    ...flakyPlans(0.3, ALL_METHODS),
   ]);
   await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
   await waitForEmptyOutbox(page, 120000);

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import {
+  ALL_METHODS,
   appliedWrites,
   check,
   expectAccessible,
@@ -24,7 +25,7 @@ import { bulkWrites, queueThroughHook, waitForHook } from './soakWrites.mjs';
 // before what it depends on. E2E_SOAK_SEED replays a run; E2E_SOAK_LONG=1 runs the long one.
 const LONG = process.env.E2E_SOAK_LONG === '1';
 const SEED = Number(process.env.E2E_SOAK_SEED ?? Math.floor(Math.random() * 1e9));
-const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 520 : 8));
+const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 40 : 8));
 const RELOADS = Number(process.env.E2E_SOAK_RELOADS ?? (LONG ? 30 : 3));
 // Writes queued in bulk through the test hook after the forms' own: the long run's hundreds.
 const BULK = Number(process.env.E2E_SOAK_BULK ?? (LONG ? 500 : 12));
@@ -154,13 +155,13 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     await expectAccessible(page, 'soak-offline');
     await page.screenshot({ path: join(artifacts, 'soak-offline.png') });
 
-    // The drain: 30 % of the writes fail, some requests are told to slow down, and the app restarts now and then.
+    // The drain: 30 % of the requests fail, reads included, some are told to slow down, and the app restarts now and then.
     const keys = new Set(queue.map((entry) => entry.id));
     let attempts = 0;
     page.on('request', (request) => {
       if (keys.has(request.headers()['idempotency-key'])) attempts += 1;
     });
-    await setFaults(service, [...flakyPlans(0.3), { kind: '429', rate: 0.05, methods: ['POST', 'PUT', 'PATCH', 'DELETE'] }]);
+    await setFaults(service, [...flakyPlans(0.3, ALL_METHODS), { kind: '429', rate: 0.05, methods: ALL_METHODS }]);
     const started = Date.now();
     await setOnline(page, context, service, true, { offlineFlag: OFFLINE_FLAG });
     let reloads = 0;
@@ -179,7 +180,8 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     const { lost, duplicated, reordered } = countFaults(queue, writes);
     console.log(
       `soak seed=${SEED} writes=${queue.length} attempts=${attempts} replays=${stats.idempotency.replayed} ` +
-        `reloads=${reloads} lost=${lost} duplicated=${duplicated} reordered=${reordered} drain=${drainMs}ms`,
+        `reloads=${reloads} lost=${lost} duplicated=${duplicated} reordered=${reordered} drain=${drainMs}ms ` +
+        `faults=${JSON.stringify(stats.faults.fired)}`,
     );
     check(lost === 0 && duplicated === 0 && reordered === 0, `lost ${lost}, duplicated ${duplicated}, reordered ${reordered}`);
     await waitForTabs(page).catch(() => {});

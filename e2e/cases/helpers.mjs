@@ -245,6 +245,9 @@ export async function setFaults(service, plans = []) {
   });
 }
 
+/** Every kind of request, reads included. */
+export const ALL_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
 /** Drops (before or after the work) or answers 503 to about `share` of the matching requests. */
 export const flakyPlans = (share, methods = ['POST', 'PUT', 'PATCH', 'DELETE']) => {
   const each = share / 3;
