@@ -51,9 +51,12 @@ async function open(table: Answers) {
   return sent;
 }
 
+// The chip is found before act: a find polls through waitFor, which turns the act environment off
+// while it waits, and an act around it then commits its updates in an environment without act.
 const chip = async (name: string) => {
+  const target = await screen.findByRole('radio', { name });
   await act(async () => {
-    fireEvent.press(await screen.findByRole('radio', { name }));
+    fireEvent.press(target);
   });
 };
 const press = async (name: string) => {

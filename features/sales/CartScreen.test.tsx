@@ -8,7 +8,7 @@ import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
 import { usePos } from './pos';
-import { brand, BRAND_A, campaign, meWith, page, product, renderPos, settle } from './posTestSupport';
+import { brand, BRAND_A, campaign, meWithPos, page, product, renderPos, settle } from './posTestSupport';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
@@ -78,7 +78,7 @@ beforeEach(() => {
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
   useActiveBrand.mockReturnValue({ brands: [brand(BRAND_A, 'Alfa')], brand: brand(BRAND_A, 'Alfa'), setBrandId: jest.fn() });
   service.replies.clear();
-  service.replies.set('me.get', () => meWith());
+  service.replies.set('me.get', () => meWithPos());
   service.replies.set('campaigns.list', () => [campaign('ACTIVE')]);
   service.replies.set('customers.list', () => page([]));
 });

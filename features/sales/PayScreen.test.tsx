@@ -19,7 +19,7 @@ import { es } from '@/ui/texts';
 
 import type { CartDiscount } from './cartRules';
 import { PosProvider, usePos } from './pos';
-import { brand, BRAND_A, meWith, product } from './posTestSupport';
+import { brand, BRAND_A, meWithPos, product } from './posTestSupport';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({
@@ -79,7 +79,7 @@ let saleReply: (call: ServiceCall) => ReturnType<typeof ok> | typeof NO_ANSWER =
 
 function answer(call: ServiceCall) {
   if (!online) return NO_ANSWER;
-  if (call.path === '/me') return ok(meWith());
+  if (call.path === '/me') return ok(meWithPos());
   if (call.method === 'POST' && call.path === '/pos/sales') return saleReply(call);
   return ok(null);
 }
@@ -296,7 +296,7 @@ describe('sale ticket', () => {
     await open();
     // The settings arrive with 80 mm paper.
     act(() => {
-      queryClient.setQueryData(keys.me, meWith({ receiptPaperWidth: 80 }));
+      queryClient.setQueryData(keys.me, meWithPos({ receiptPaperWidth: 80 }));
     });
     await confirmSale();
     const ticket = screen.getByTestId('ticket-text').props.children as string;

@@ -10,7 +10,7 @@ import PosScreen from '@/routes/pos/index';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWith, OPEN_SHIFT, page, product, listBatchesDrawn, renderPos, settle } from './posTestSupport';
+import { brand, BRAND_A, BRAND_B, callsOf, campaign, meWithPos, OPEN_SHIFT, page, product, listBatchesDrawn, renderPos, settle } from './posTestSupport';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
@@ -94,7 +94,7 @@ beforeEach(() => {
   world = {
     brands: () => [ALFA],
     campaigns: () => [campaign('CLOSED'), campaign('ACTIVE')],
-    me: () => meWith(),
+    me: () => meWithPos(),
     shift: () => null,
     listed: [LABIAL, CREMA],
     search: (text) => [LABIAL, CREMA, AGOTADO, JABON].filter((p) => p.barcode === text || p.name.includes(text)),
@@ -128,7 +128,7 @@ describe('gates of the point of sale', () => {
     ['no active campaign', () => (world.campaigns = () => [campaign('CLOSED')]), t.noCycleTitle, es.cycles.add, ['replace', '/ciclos/nuevo']],
     [
       'no open shift while the settings ask for one',
-      () => (world.me = () => meWith({ requireShift: true })),
+      () => (world.me = () => meWithPos({ requireShift: true })),
       t.openShiftFirst,
       t.openShiftAction,
       ['push', '/pos/caja'],
@@ -144,7 +144,7 @@ describe('gates of the point of sale', () => {
 
   it('checks them in order: the campaign before the shift', async () => {
     world.campaigns = () => [campaign('UPCOMING')];
-    world.me = () => meWith({ requireShift: true });
+    world.me = () => meWithPos({ requireShift: true });
     await showPos();
     expect(screen.getByText(t.noCycleTitle)).toBeTruthy();
     expect(screen.queryByText(t.openShiftFirst)).toBeNull();
@@ -154,8 +154,8 @@ describe('gates of the point of sale', () => {
     ['campaigns loading', () => (world.campaigns = never)],
     ['campaigns failing', () => (world.campaigns = offline)],
     ['settings loading', () => ((world.me = never), (world.shift = () => null))],
-    ['shift failing', () => ((world.me = () => meWith({ requireShift: true })), (world.shift = offline))],
-    ['shift loading', () => ((world.me = () => meWith({ requireShift: true })), (world.shift = never))],
+    ['shift failing', () => ((world.me = () => meWithPos({ requireShift: true })), (world.shift = offline))],
+    ['shift loading', () => ((world.me = () => meWithPos({ requireShift: true })), (world.shift = never))],
   ])('block nothing with %s', async (_, arrange) => {
     arrange();
     await showPos();
@@ -167,7 +167,7 @@ describe('gates of the point of sale', () => {
     ['an opening waits in the outbox', () => [{ method: 'POST', path: '/pos/shifts', body: { id: OPEN_SHIFT.id, openingCash: '0.00' }, createdAt: 0 }], (): unknown => null, false],
     ['the close of the open shift waits', () => [{ method: 'POST', path: `/pos/shifts/${OPEN_SHIFT.id}/close`, body: { countedCash: '0.00' } }], (): unknown => OPEN_SHIFT, true],
   ] as const)('follow the queued shift writes when %s', async (_, queue, read, gated) => {
-    world.me = () => meWith({ requireShift: true });
+    world.me = () => meWithPos({ requireShift: true });
     world.shift = read;
     mockQueue = queue() as Partial<OutboxEntry>[];
     await showPos();
@@ -175,7 +175,7 @@ describe('gates of the point of sale', () => {
   });
 
   it('come back as soon as the shift closes elsewhere', async () => {
-    world.me = () => meWith({ requireShift: true });
+    world.me = () => meWithPos({ requireShift: true });
     world.shift = () => OPEN_SHIFT;
     const { client } = await showPos();
     expect(screen.getByLabelText(t.search)).toBeTruthy();

@@ -10,7 +10,7 @@ import PosSettingsScreen from '@/routes/pos/ajustes';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { callsOf, meWith, renderPos, setOnline, settle } from './posTestSupport';
+import { callsOf, meWithPos, renderPos, setOnline, settle } from './posTestSupport';
 import { QrModal } from './QrModal';
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
@@ -46,11 +46,11 @@ function serve() {
     return null;
   });
   service.replies.set('me.setPosQr', (method) => {
-    stored = meWith({ ...stored.settings.pos, [method === 'yape' ? 'hasYapeQr' : 'hasPlinQr']: true });
+    stored = meWithPos({ ...stored.settings.pos, [method === 'yape' ? 'hasYapeQr' : 'hasPlinQr']: true });
     return null;
   });
   service.replies.set('me.removePosQr', (method) => {
-    stored = meWith({ ...stored.settings.pos, [method === 'yape' ? 'hasYapeQr' : 'hasPlinQr']: false });
+    stored = meWithPos({ ...stored.settings.pos, [method === 'yape' ? 'hasYapeQr' : 'hasPlinQr']: false });
     return null;
   });
   service.replies.set('files.posQr', () => ({ data: PNG_BYTES, contentType: 'image/png', filename: null }));
@@ -66,7 +66,7 @@ const chip = (name: string) => screen.getByRole('radio', { name });
 
 beforeAll(loadIconFont);
 beforeEach(() => {
-  stored = meWith();
+  stored = meWithPos();
   apply = true;
   serve();
   setOnline(true);
@@ -113,11 +113,11 @@ describe('point-of-sale settings', () => {
   });
 
   it('fills the footer field again when the stored footer changes', async () => {
-    stored = meWith({ ticketFooter: 'Pie guardado' });
+    stored = meWithPos({ ticketFooter: 'Pie guardado' });
     await showSettings();
     expect(screen.getByLabelText(t.footer).props.value).toBe('Pie guardado');
     fireEvent(requireShift(), 'valueChange', true);
-    stored = meWith({ ...stored.settings.pos, ticketFooter: 'Pie nuevo' });
+    stored = meWithPos({ ...stored.settings.pos, ticketFooter: 'Pie nuevo' });
     await settle();
     expect(screen.getByLabelText(t.footer).props.value).toBe('Pie nuevo');
   });
@@ -176,7 +176,7 @@ describe('wallet QR cards', () => {
   });
 
   it('after "Quitar QR" the card says no picture is stored', async () => {
-    stored = meWith({ hasYapeQr: true });
+    stored = meWithPos({ hasYapeQr: true });
     await showSettings();
     expect(screen.getByLabelText(t.qrTitle('Yape'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText(t.qrRemove)));
@@ -188,7 +188,7 @@ describe('wallet QR cards', () => {
   });
 
   it('shows "Cargando…" while a stored picture cannot be read', async () => {
-    stored = meWith({ hasPlinQr: true });
+    stored = meWithPos({ hasPlinQr: true });
     service.replies.set('files.posQr', () => Promise.reject(new Error('sin red')));
     await showSettings();
     expect(screen.getByText(es.common.loading)).toBeTruthy();
@@ -205,7 +205,7 @@ describe('QrModal', () => {
   });
 
   it('reads the picture only while shown, and closes from both buttons', async () => {
-    stored = meWith({ hasPlinQr: true });
+    stored = meWithPos({ hasPlinQr: true });
     const onClose = jest.fn();
     const { rerender } = renderPos(<QrModal method="plin" visible={false} onClose={onClose} />);
     await settle();

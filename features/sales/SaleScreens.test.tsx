@@ -15,7 +15,7 @@ import { AppLockProvider, LOCK_ENABLED_KEY } from '@/shell/appLock';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { meWith } from './posTestSupport';
+import { meWithPos } from './posTestSupport';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({
@@ -68,7 +68,7 @@ async function open(start: 'sale' | 'return', answers: Answers = {}) {
     <AppLockProvider>
       <Flow start={start} />
     </AppLockProvider>,
-    { 'GET /me': ok(meWith()), [`GET /orders/${ORDER_ID}`]: () => ok(shown), [`POST ${RETURNS_PATH}`]: ok(pastReturn()), ...answers },
+    { 'GET /me': ok(meWithPos()), [`GET /orders/${ORDER_ID}`]: () => ok(shown), [`POST ${RETURNS_PATH}`]: ok(pastReturn()), ...answers },
   );
   await flush();
   await flush(100);

@@ -9,7 +9,7 @@ import SalesScreen from '@/routes/pos/ventas';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { meWith } from './posTestSupport';
+import { meWithPos } from './posTestSupport';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
@@ -34,7 +34,7 @@ const QUEUE = [
 async function open(sales: Order[], queue: typeof QUEUE = QUEUE) {
   storeQueue('u1', queue);
   const { service } = mountOrders(<SalesScreen />, {
-    'GET /me': ok(meWith()),
+    'GET /me': ok(meWithPos()),
     'GET /pos/sales': ok({ items: sales, nextCursor: null }),
     // The queued sales stay queued: the service is down for them.
     'POST /pos/sales': { status: 503, body: { success: false, error: { code: 'UNAVAILABLE', message: 'No disponible' } } },

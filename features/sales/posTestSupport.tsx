@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 
 import type { Brand, Campaign, Me, PosSettings, Product, Shift } from '@/contracts';
 import { freshCache, type FakeService } from '@/data/accessors/fakeService.testing';
+import { meWith, POS_DEFAULTS } from '@/data/accessors/me.testing';
 import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 import { BusyProvider } from '@/ui/busy';
@@ -23,21 +24,8 @@ export const brand = (id: string, name: string): Brand =>
 export const campaign = (status: Campaign['status'], brandId = BRAND_A): Campaign =>
   ({ id: `00000000-0000-4000-8000-00000000c${status === 'ACTIVE' ? '001' : '002'}`, brandId, number: 3, status }) as Campaign;
 
-export const POS_DEFAULTS: PosSettings = {
-  requireShift: false,
-  defaultPaymentMethod: 'CASH',
-  receiptPaperWidth: 58,
-  ticketFooter: null,
-  hasYapeQr: false,
-  hasPlinQr: false,
-};
-
-export const meWith = (pos: Partial<PosSettings> = {}): Me =>
-  ({
-    user: { id: 'u1', email: 'rosa@example.com', displayName: 'Rosa' },
-    settings: { currency: 'PEN', locale: 'es-PE', countryCode: 'PE', timezone: 'America/Lima', pos: { ...POS_DEFAULTS, ...pos } },
-    serverTime: '2026-11-02T15:00:00.000Z',
-  }) as Me;
+/** The user's record with only the point-of-sale settings changed from their defaults. */
+export const meWithPos = (pos: Partial<PosSettings> = {}): Me => meWith({ pos: { ...POS_DEFAULTS, ...pos } });
 
 export const OPEN_SHIFT = { id: '00000000-0000-4000-8000-0000000005f1', status: 'OPEN' } as Shift;
 

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { customerStatementSchema } from '@/contracts';
 
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(120_000);
 
@@ -23,10 +23,7 @@ afterEach(() => app.close());
 
 /** Lucía with three orders: one paid in part, one overdue, one voided. */
 async function lucia() {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await dataOf(
-    call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
-  );
+  const { campaign } = await brandWithCampaign(app, ana);
   const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía', phone: '987654321' } }));
   const order = (orderDate: string, paymentDueOn: string, description: string, quantity: number) =>
     dataOf(

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { MAX_MONEY, MONEY_TOO_LARGE } from '@/contracts';
 
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 // A line or total past the largest amount a money field takes could never be shown again: every
 // list holding it would fail. Such writes are refused whole, before anything is stored.
@@ -23,10 +23,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function basics() {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await dataOf(
-    call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
-  );
+  const { brand, campaign } = await brandWithCampaign(app, ana);
   const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
   return { brand, campaign, customer };
 }

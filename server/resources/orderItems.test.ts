@@ -7,7 +7,7 @@ import { orderSchema } from '@/contracts';
 
 import { BRAND_ORDER_EMAIL, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoSeed } from '../seed';
 import { BRAND_ORDER_COUNT } from '../seedBrandOrder';
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -24,10 +24,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function basics() {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await dataOf(
-    call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
-  );
+  const { campaign } = await brandWithCampaign(app, ana);
   const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
   const other = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Carmen Rojas' } }));
   const product = await dataOf(

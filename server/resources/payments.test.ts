@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { customerPaymentResultSchema, orderSchema } from '@/contracts';
 
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(120_000);
 
@@ -22,10 +22,7 @@ afterEach(() => app.close());
 
 /** One customer with two open orders of 80.00: the older one made last. */
 async function twoOrders() {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await dataOf(
-    call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
-  );
+  const { campaign } = await brandWithCampaign(app, ana);
   const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía' } }));
   const order = (orderDate: string) =>
     dataOf(

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { orderSchema } from '@/contracts';
 
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
@@ -20,8 +20,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function basics() {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  await dataOf(call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }));
+  const { brand } = await brandWithCampaign(app, ana);
   const customer = await dataOf(call(app, ana, 'POST', '/customers', { body: { name: 'Lucía Pérez' } }));
   const product = await dataOf(
     call(app, ana, 'POST', '/products', { body: { name: 'Labial mate', purchasePrice: '12.50', suggestedSalePrice: '25.00', initialStock: 5 } }),

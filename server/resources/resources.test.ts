@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { type Session, TEST_PASSWORD, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, TEST_PASSWORD, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 
 // The first test pays for transforming what it loads: on a cold cache and a busy machine, far more than 5 s.
 jest.setTimeout(120_000);
@@ -21,12 +21,7 @@ afterEach(() => app.close());
 
 /** A brand with one running campaign, one customer and one product with stock. */
 async function basics(session = ana) {
-  const brand = await dataOf(call(app, session, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  const campaign = await dataOf(
-    call(app, session, 'POST', `/brands/${brand.id}/campaigns`, {
-      body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' },
-    }),
-  );
+  const { brand, campaign } = await brandWithCampaign(app, session);
   const customer = await dataOf(call(app, session, 'POST', '/customers', { body: { name: ' Lucía Pérez ', phone: '987 654 321' } }));
   const product = await dataOf(
     call(app, session, 'POST', '/products', {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { shiftSchema, shiftSummarySchema } from '@/contracts';
 
-import { type Session, call, dataOf, signUp, testServer } from '../testing/harness';
+import { type Session, brandWithCampaign, call, dataOf, signUp, testServer } from '../testing/harness';
 import { SHIFT_REFUNDS, type ShiftRefundRecord } from './pos';
 
 jest.setTimeout(30_000);
@@ -31,8 +31,7 @@ const summaryOf = async (shiftId: string) =>
   shiftSummarySchema.parse(await dataOf(call(app, ana, 'GET', `/pos/shifts/${shiftId}/summary`)));
 
 async function sellOnShift(payments: { method: string; amount: string; tenderedAmount?: string }[], price = '30.00') {
-  const brand = await dataOf(call(app, ana, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
-  await dataOf(call(app, ana, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }));
+  const { brand } = await brandWithCampaign(app, ana);
   return dataOf(
     call(app, ana, 'POST', '/pos/sales', {
       body: { id: randomUUID(), brandId: brand.id, items: [{ description: 'Bolsa', quantity: 1, unitSalePrice: price }], payments },

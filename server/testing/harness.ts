@@ -65,3 +65,12 @@ export async function dataOf(promise: Promise<LightMyRequestResponse>) {
   if (answer.statusCode >= 300) throw new Error(`${answer.statusCode} ${answer.body}`);
   return answer.json().data;
 }
+
+/** A Luma brand with its campaign 12, which runs from 2026-10-20 to 2026-11-09. */
+export async function brandWithCampaign(app: FastifyInstance, session: Session) {
+  const brand = await dataOf(call(app, session, 'POST', '/brands', { body: { templateCode: 'LUMA' } }));
+  const campaign = await dataOf(
+    call(app, session, 'POST', `/brands/${brand.id}/campaigns`, { body: { number: 12, startsOn: '2026-10-20', endsOn: '2026-11-09' } }),
+  );
+  return { brand, campaign };
+}

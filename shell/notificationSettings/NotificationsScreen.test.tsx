@@ -4,6 +4,7 @@ import { NOTIFICATION_TYPES } from '@/calc';
 import type { Me, NotificationSettings } from '@/contracts';
 import { keys } from '@/data';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
+import { meWith } from '@/data/accessors/me.testing';
 import { appLifecycle, phoneNotifications, systemSettings } from '@/platform';
 import type { NotificationPermissionState } from '@/platform/notifications';
 import type { createFakeAppLifecycle } from '@/platform/fakes';
@@ -13,7 +14,7 @@ import NotificationsScreen from '@/routes/notificaciones';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { argsOf, meWith, renderSettings, setOnline, settle, toastText } from '../settings/settingsTestSupport';
+import { argsOf, renderSettings, setOnline, settle, toastText } from '../settings/settingsTestSupport';
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));

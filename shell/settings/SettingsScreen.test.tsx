@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Me } from '@/contracts';
 import { keys } from '@/data';
 import type { FakeService } from '@/data/accessors/fakeService.testing';
+import { meWith } from '@/data/accessors/me.testing';
 import { ApiError } from '@/data/apiError';
 import { imageEditor, photoLibrary } from '@/platform';
 import type { FakeImageEditor } from '@/platform/fakes/imageManipulator';
@@ -11,7 +12,7 @@ import SettingsScreen from '@/routes/configuracion';
 import { loadIconFont } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { argsOf, meWith, renderSettings, setOnline, settle, toastText } from './settingsTestSupport';
+import { argsOf, renderSettings, setOnline, settle, toastText } from './settingsTestSupport';
 import { CURRENCIES, settingsChangeBody, TIME_ZONES, zoneLabel } from './settingsRules';
 
 jest.mock('@/data/tokenStore', () => jest.requireActual('@/data/accessors/fakeService.testing').createFakeTokenStore());

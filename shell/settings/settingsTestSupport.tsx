@@ -1,43 +1,16 @@
-// Shared by the settings screen tests: the holders the screens sit in, a user record and the
-// scripted `api` (each suite mocks the token store with the fake service).
+// Shared by the settings screen tests: the holders the screens sit in and the scripted `api`
+// (each suite mocks the token store with the fake service).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { DEFAULT_NOTIFICATION_SETTINGS } from '@/calc';
-import type { Me, Settings } from '@/contracts';
 import { freshCache, type FakeService } from '@/data/accessors/fakeService.testing';
 import { connectivity } from '@/platform';
 import type { createFakeConnectivity } from '@/platform/fakes';
 import { BusyProvider } from '@/ui/busy';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { ToastProvider } from '@/ui/toast';
-
-export const meWith = (settings: Partial<Settings> = {}): Me => ({
-  user: { id: 'u1', email: 'rosa@example.com', displayName: 'Rosa' } as Me['user'],
-  settings: {
-    countryCode: 'PE',
-    currency: 'PEN',
-    locale: 'es-PE',
-    timezone: 'America/Lima',
-    businessName: null,
-    quoteValidityDays: 7,
-    quoteFooterText: null,
-    hasPaymentQr: false,
-    pos: {
-      requireShift: false,
-      defaultPaymentMethod: 'CASH',
-      receiptPaperWidth: 58,
-      ticketFooter: null,
-      hasYapeQr: false,
-      hasPlinQr: false,
-    },
-    notifications: structuredClone(DEFAULT_NOTIFICATION_SETTINGS),
-    ...settings,
-  },
-  serverTime: '2026-11-02T15:00:00.000Z',
-});
 
 const network = connectivity as ReturnType<typeof createFakeConnectivity>;
 export const setOnline = (online: boolean) => network.set({ isConnected: online, isInternetReachable: online });

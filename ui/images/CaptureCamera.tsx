@@ -1,16 +1,16 @@
 // The app's own photo screen: live view with torch and an optional square guide, then a review.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLifecycle, camera, type CameraPermission, type CameraPreviewHandle } from '@/platform';
+import { camera, type CameraPreviewHandle } from '@/platform';
 
 import { AppModal } from '../AppModal';
 import { Button } from '../Button';
 import { ionicon } from '../controls/icon';
 import { es } from '../texts';
 import { colors } from '../theme';
-import { CameraPermissionPanel } from './CameraPermissionPanel';
+import { CameraPermissionPanel, useCameraPermission } from './CameraPermissionPanel';
 import { RoundButton } from './RoundButton';
 
 export interface CaptureCameraProps {
@@ -38,41 +38,12 @@ export function CaptureCamera(props: CaptureCameraProps) {
 function CameraBody({ onClose, onCaptured, hint, squareGuide = false }: CaptureCameraProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [permission, setPermission] = useState<CameraPermission | null>(null);
+  const { permission, ask } = useCameraPermission('photo');
   const [torch, setTorch] = useState(false);
   const [ready, setReady] = useState(false);
   const [taking, setTaking] = useState(false);
   const [review, setReview] = useState<string | null>(null);
   const preview = useRef<CameraPreviewHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    const check = () => {
-      camera.getPermission().then(
-        (answer) => {
-          if (alive) setPermission(answer);
-        },
-        () => undefined,
-      );
-    };
-    check();
-    // Back from the settings page the answer may have changed.
-    const stop = appLifecycle.subscribe((phase) => {
-      if (phase === 'active') check();
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
-
-  const ask = async () => {
-    try {
-      setPermission(await camera.requestPermission());
-    } catch {
-      // The question could not be shown: the permission view stays.
-    }
-  };
 
   const shoot = async () => {
     if (taking || !ready || !preview.current) return;

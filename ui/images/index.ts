@@ -4,7 +4,7 @@ export { clamp, dragRect, largestRect, MIN_SIDE, type CropHandle, type Rect } fr
 export { ImageCropper, type ImageCropperProps } from './ImageCropper';
 export type { CropAspect, CroppedImage, ImageFormat } from './imageTypes';
 export { useImageFlow, type ImageFlowHandle, type ImageFlowOptions, type ImageSource } from './useImageFlow';
-export { CameraPermissionPanel, type CameraPermissionPanelProps } from './CameraPermissionPanel';
+export { CameraPermissionPanel, useCameraPermission, type CameraPermissionPanelProps } from './CameraPermissionPanel';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { fileDataUrl, QR_PICTURE_FLOW, useQrPicture } from './qrPicture';
 export { QrPictureCard, type QrPictureCardProps, type QrPictureTexts } from './QrPictureCard';

@@ -155,6 +155,8 @@ describe('finishing the wizard', () => {
     expect(named(second)).toEqual(named(first));
     expect(second[3].headers['idempotency-key']).toBe(first[3].headers['idempotency-key']);
     expect(second[0].headers['idempotency-key']).not.toBe(first[0].headers['idempotency-key']);
+    // The brand the retry named again is listed once.
+    expect(queryClient.getQueryData<{ id: string }[]>(['brands'])?.map((brand) => brand.id)).toEqual([named(first)[0][1]]);
   });
 
   it('ignores a second press while the requests run, and says it is preparing', async () => {

@@ -50,6 +50,9 @@ export function wizardService(script: ServiceScript = {}) {
     if (scripted) return scripted;
     if (call.method === 'POST' && call.path === '/brands') {
       const body = call.body as { id: string; templateCode: string; name: string };
+      // As the service does, a retry naming a brand already made is answered with that brand.
+      const made = brands.find((brand) => (brand as { id?: string }).id === body.id);
+      if (made) return ok(made);
       const template = TEMPLATES.find((t) => t.code === body.templateCode)!;
       const { name: _templateName, ...words } = template;
       const brand = { ...words, id: body.id, name: body.name, color: null };

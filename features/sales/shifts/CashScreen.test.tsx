@@ -11,7 +11,7 @@ import { AppLockProvider, LOCK_ENABLED_KEY } from '@/shell/appLock';
 import { SafeFrame } from '@/ui/controls/testSupport';
 import { es } from '@/ui/texts';
 
-import { meWith } from '../posTestSupport';
+import { meWithPos } from '../posTestSupport';
 import { SHIFT, summaryOf } from './shiftFixtures.testing';
 
 jest.mock('@/data/diagnostics', () => ({ ...jest.requireActual('@/data/diagnostics'), logEvent: jest.fn(), logApiEvent: jest.fn() }));
@@ -35,7 +35,7 @@ let refuse: (call: ServiceCall) => boolean;
 function answer(call: ServiceCall) {
   if (!online) return NO_ANSWER;
   if (refuse(call)) return refusal(503, 'UNAVAILABLE');
-  if (call.path === '/me') return ok(meWith());
+  if (call.path === '/me') return ok(meWithPos());
   if (call.path === '/pos/shifts/current') return ok(current);
   if (call.path.endsWith('/summary')) return ok(SUMMARY);
   if (call.method === 'POST' && call.path === '/pos/shifts') {

@@ -7,7 +7,7 @@ import type { FakeTextSharing } from '@/platform/fakes';
 import ShiftScreen from '@/routes/pos/turno';
 import { es } from '@/ui/texts';
 
-import { callsOf, meWith, OPEN_SHIFT, renderPos, settle } from '../posTestSupport';
+import { callsOf, meWithPos, OPEN_SHIFT, renderPos, settle } from '../posTestSupport';
 import { NO_MONEY, SHIFT, summaryOf } from './shiftFixtures.testing';
 import { MINUS } from './shiftText';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   sharing.reset();
   service.calls.length = 0;
   service.replies.clear();
-  service.replies.set('me.get', () => meWith());
+  service.replies.set('me.get', () => meWithPos());
   service.replies.set('pos.shiftSummary', () => CLOSED);
 });
 

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLifecycle, camera, type BarcodeKind, type CameraPermission } from '@/platform';
+import { camera, type BarcodeKind } from '@/platform';
 import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
 import { ionicon } from '@/ui/controls';
-import { CameraPermissionPanel, RoundButton } from '@/ui/images';
+import { CameraPermissionPanel, RoundButton, useCameraPermission } from '@/ui/images';
 import { es } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -26,7 +26,7 @@ const TorchIcon = ionicon('flashlight');
 /** Full-screen camera that reads one code per opening; it never closes itself. */
 export function BarcodeScanner({ visible, onClose, onScanned }: BarcodeScannerProps) {
   const insets = useSafeAreaInsets();
-  const [permission, setPermission] = useState<CameraPermission | null>(null);
+  const { permission, ask } = useCameraPermission('scan', visible);
   const [torch, setTorch] = useState(false);
   const reported = useRef(false);
   const report = useRef(onScanned);
@@ -43,36 +43,6 @@ export function BarcodeScanner({ visible, onClose, onScanned }: BarcodeScannerPr
   useEffect(() => {
     reported.current = false;
   }, [visible]);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let alive = true;
-    const check = () => {
-      camera.getScanPermission().then(
-        (answer) => {
-          if (alive) setPermission(answer);
-        },
-        () => undefined,
-      );
-    };
-    check();
-    // Back from the settings page the answer may have changed.
-    const stop = appLifecycle.subscribe((phase) => {
-      if (phase === 'active') check();
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [visible]);
-
-  const ask = async () => {
-    try {
-      setPermission(await camera.requestScanPermission());
-    } catch {
-      // The question could not be shown: the panel stays.
-    }
-  };
 
   const onRead = useCallback((text: string) => {
     if (reported.current) return;
