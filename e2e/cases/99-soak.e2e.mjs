@@ -99,8 +99,9 @@ const ACTION_KINDS = {
     await button(page, 'Guardar cliente').click();
     return 1;
   },
-  /** On the new-order form the app opened online: after an offline start its save does nothing yet. */
-  async order(page, _baseUrl, n) {
+  /** The first on the new-order form the app opened online, the later ones after an offline start. */
+  async order(page, baseUrl, n, run) {
+    if (n > 0) await openOffline(page, `${baseUrl}/pedidos/nuevo`, page.getByRole('button', { name: /^Fecha de pago: \d/ }));
     await button(page, 'Elegir cliente').click();
     await button(page, 'Crear cliente').click();
     await page.getByLabel('Nombre del cliente', { exact: true }).fill(`Compradora ${n}`);
@@ -116,6 +117,7 @@ const ACTION_KINDS = {
         await page.screenshot({ path: join(ARTIFACTS, 'soak-order-stuck.png'), fullPage: true });
         throw error;
       });
+    run.orders.push(`Compradora ${n}`);
     return 2;
   },
   /** A product with a picture from a file, cut in the cropper: the picture waits behind the product. */
@@ -135,6 +137,7 @@ const ACTION_KINDS = {
     await button(page, 'Quitar fondo').waitFor({ timeout: 15000 });
     await firstLook(page, run, 'product');
     await button(page, 'Guardar producto').click();
+    run.products.push(`Producto ${n}`);
     await page.waitForURL((url) => !url.pathname.endsWith('/stock/nuevo'), { timeout: 20000 });
     return 2;
   },
@@ -148,7 +151,8 @@ const ACTION_KINDS = {
   },
   /** A seeded expense edited from the expenses list: each edit waits on the version the phone holds. */
   async expenseEdit(page, baseUrl, n, run) {
-    const row = visible(button(page, pick(run, EDITED)));
+    const description = pick(run, EDITED);
+    const row = visible(button(page, description));
     await openOffline(page, `${baseUrl}/gastos`, row);
     await row.click();
     const amount = page.getByLabel('Monto', { exact: true });
@@ -157,6 +161,7 @@ const ACTION_KINDS = {
     await firstLook(page, run, 'expense-edit');
     await button(page, 'Guardar gasto').click();
     await text(page, QUEUED).first().waitFor({ timeout: 15000 });
+    run.edited.set(description, `${10 + n}.25`);
     return 1;
   },
   async payment(page, baseUrl, _n, run) {
@@ -167,6 +172,7 @@ const ACTION_KINDS = {
     // Small enough for the long run's hundreds of payments on one order.
     await amount.fill('0.10');
     await button(page, 'Guardar').click();
+    run.payments += 1;
     return 1;
   },
   /** An order the phone holds marked paid from its detail; each one only once. */
@@ -177,6 +183,7 @@ const ACTION_KINDS = {
     await firstLook(page, run, 'order-detail');
     await markPaid.click();
     await visible(page.getByTestId('status-pill').getByText('Pagado', { exact: true })).waitFor({ timeout: 15000 });
+    run.paid.push(order.id);
     return 1;
   },
   /** A purchase or a write-off from the stock tab's card sheet. */
@@ -193,6 +200,7 @@ const ACTION_KINDS = {
     await firstLook(page, run, 'stock-movement');
     await button(page, 'Guardar').click();
     await page.getByText(/Se enviará cuando haya conexión/).first().waitFor({ timeout: 15000 });
+    run.moved += purchase ? 2 : -1;
     return 1;
   },
   /** A quote for a seeded customer with a hand-written line. */
@@ -208,7 +216,7 @@ const ACTION_KINDS = {
     await button(page, 'Guardar cotización').click();
     await page.waitForURL(/\/cotizaciones\/[0-9a-f-]{36}$/, { timeout: 15000 });
     const id = page.url().split('/').at(-1);
-    run.quotes.push({ id, declined: false });
+    run.quotes.push({ id, declined: false, sent: false, edits: 0 });
     await waitForStoredCache(page, id);
     return 1;
   },
@@ -219,6 +227,7 @@ const ACTION_KINDS = {
     await more.click();
     await button(page, 'Guardar cotización').click();
     await page.waitForURL((url) => !url.pathname.includes('editar'), { timeout: 15000 });
+    quote.edits += 1;
     return 1;
   },
   /** Sent by chat from its detail: the chat page opens and closes, the quote turns sent. */
@@ -230,6 +239,7 @@ const ACTION_KINDS = {
     const [chat] = await Promise.all([page.context().waitForEvent('page'), send.click()]);
     await chat.close();
     await visible(text(page, 'Enviada')).waitFor({ timeout: 15000 });
+    quote.sent = true;
     return 1;
   },
   async quoteDecline(page, baseUrl, n, run) {
@@ -285,6 +295,7 @@ const ACTION_KINDS = {
     await button(page, 'Cerrar turno').click();
     await button(page, 'Abrir caja').waitFor({ timeout: 15000 });
     run.shiftOpen = false;
+    run.closed += 1;
     return 1;
   },
   /** A counter sale of a plain product paid in cash, in the till the phone holds open. */
@@ -299,6 +310,7 @@ const ACTION_KINDS = {
     await firstLook(page, run, 'pay');
     await button(page, 'Confirmar venta').click();
     await text(page, SALE_QUEUED).first().waitFor({ timeout: 15000 });
+    run.sales += 1;
     return 1;
   },
 };
@@ -328,7 +340,7 @@ const ENABLED_BY = {
 };
 /** Read from their state rather than settled by a wait: a later start must find them stored. */
 const SETTLES = new Set(['quoteEdit', 'quoteSend', 'quoteDecline', 'quoteReopen', 'markPaid']);
-/** Made once, first, on the form opened online. */
+/** Made first, on the form opened online. */
 const FIRST = 'order';
 
 const canRun = (kind, run) => CAN_RUN[kind]?.(run) ?? true;
@@ -350,6 +362,37 @@ function shuffled(items, random) {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
+}
+
+/** The service's records against what the forms made: a write applied once can still be wrong. */
+async function checkResults(call, run) {
+  const wrong = [];
+  const expect = (what, got, wanted) => {
+    if (JSON.stringify(got) !== JSON.stringify(wanted)) wrong.push(`${what}: ${JSON.stringify(got)}, expected ${JSON.stringify(wanted)}`);
+  };
+  const orders = (await call('GET', '/orders?limit=100')).items;
+  for (const name of run.orders) expect(`orders of ${name}`, orders.filter((order) => order.customer.name === name).length, 1);
+  for (const id of run.paid) expect(`order ${id}`, (await call('GET', `/orders/${id}`)).paymentStatus, 'PAID');
+  expect('payments of the seeded order', (await call('GET', `/orders/${run.seeded.id}`)).payments.length, run.payments);
+  for (const quote of run.quotes) {
+    const stored = await call('GET', `/quotes/${quote.id}`);
+    const status = quote.declined ? 'DECLINED' : quote.sent ? 'SHARED' : 'OPEN';
+    expect(`quote ${quote.id}`, [stored.status, stored.revision], [status, 1 + quote.edits]);
+  }
+  const shifts = (await call('GET', '/pos/shifts')).items;
+  expect('open shifts', shifts.filter((shift) => shift.status === 'OPEN').length, run.shiftOpen ? 1 : 0);
+  expect('closed shifts', shifts.filter((shift) => shift.status === 'CLOSED').length, run.closed);
+  expect('counter sales', (await call('GET', '/pos/sales?limit=100')).items.length, run.sales);
+  const products = (await call('GET', '/products?limit=100')).items;
+  const product = (name) => products.find((one) => one.name === name);
+  for (const name of run.products) expect(`picture of ${name}`, Boolean(product(name)?.imageVersion), true);
+  expect(`stock of ${MOVED}`, product(MOVED).stockOnHand, run.stock.moved + run.moved);
+  expect(`stock of ${SOLD}`, product(SOLD).stockOnHand, run.stock.sold - run.sales);
+  const expenses = (await call('GET', '/expenses?limit=100')).items;
+  for (const [description, amount] of run.edited) {
+    expect(`expense ${description}`, expenses.find((one) => one.description === description)?.amount, amount);
+  }
+  check(wrong.length === 0, `the service holds:\n  ${wrong.join('\n  ')}`);
 }
 
 /** Opens a screen online and leaves it once the phone's stored cache has what it read. */
@@ -400,7 +443,26 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
       }),
     );
   }
-  const run = { random, seeded, markable: [...markable], quotes: [], shiftOpen: false, seen: new Set() };
+  const products = (await call('GET', '/products?limit=100')).items;
+  const stockOf = (name) => products.find((product) => product.name === name).stockOnHand;
+  const run = {
+    random,
+    seeded,
+    markable: [...markable],
+    quotes: [],
+    shiftOpen: false,
+    seen: new Set(),
+    // What the service must hold once all of it is through.
+    paid: [],
+    orders: [],
+    payments: 0,
+    products: [],
+    edited: new Map(),
+    moved: 0,
+    sales: 0,
+    closed: 0,
+    stock: { moved: stockOf(MOVED), sold: stockOf(SOLD) },
+  };
 
   // Online first, so the phone holds what the forms pick from; the new order stays open.
   await visitOnline(page, `${baseUrl}/gastos/nuevo`, page.getByLabel('Monto', { exact: true }));
@@ -410,7 +472,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
     await visitOnline(page, `${baseUrl}/gastos/editar?id=${expense.id}`, page.getByLabel('Monto', { exact: true }));
   }
   await visitOnline(page, `${baseUrl}/stock/nuevo`, page.getByLabel('Nombre', { exact: true }));
-  const moved = (await call('GET', '/products?limit=50')).items.find((product) => product.name === MOVED);
+  const moved = products.find((product) => product.name === MOVED);
   await visitOnline(page, `${baseUrl}/stock/${moved.id}`, visible(text(page, MOVED)));
   await visitOnline(page, `${baseUrl}/stock`, visible(button(page, MOVED)));
   await visitOnline(page, `${baseUrl}/pos/caja`, text(page, 'No hay un turno abierto'));
@@ -435,7 +497,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
   // each when what it needs is there; then seeded extras among the kinds that can run.
   let expected = await ACTION_KINDS[FIRST](page, baseUrl, 0, run);
   await waitForQueued(page, expected);
-  const kinds = Object.keys(ACTION_KINDS).filter((kind) => kind !== FIRST);
+  const kinds = Object.keys(ACTION_KINDS);
   const pending = shuffled(kinds, random);
   const made = [];
   let extras = 0;
@@ -490,6 +552,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
         `reloads=${reloads} lost=${lost} duplicated=${duplicated} reordered=${reordered} drain=${drainMs}ms`,
     );
     check(lost === 0 && duplicated === 0 && reordered === 0, `lost ${lost}, duplicated ${duplicated}, reordered ${reordered}`);
+    await checkResults(call, run);
     await text(page, 'No tienes cambios pendientes. Todo está al día.').waitFor({ timeout: 30000 });
     await expectAccessible(page, 'soak-drained');
     await page.screenshot({ path: join(artifacts, 'soak-drained.png') });
