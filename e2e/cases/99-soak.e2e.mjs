@@ -19,9 +19,10 @@ import {
 } from './helpers.mjs';
 import { countFaults, randomFrom } from './soak.mjs';
 
-// A seeded random run of offline writes made through the forms, drained through a flaky service
-// with reloads at random points; every write must reach the service once, in queue order, never
-// before what it depends on. E2E_SOAK_SEED replays a run; E2E_SOAK_LONG=1 runs the long one.
+// A seeded random run of offline writes made through the forms, every queued kind at least once
+// and E2E_SOAK_ACTIONS more, drained through a flaky service with reloads at random points; every
+// write must reach the service once, in queue order, never before what it depends on, and leave
+// the records the forms meant. E2E_SOAK_SEED replays a run; E2E_SOAK_LONG=1 runs the long one.
 const LONG = process.env.E2E_SOAK_LONG === '1';
 const SEED = Number(process.env.E2E_SOAK_SEED ?? Math.floor(Math.random() * 1e9));
 const ACTIONS = Number(process.env.E2E_SOAK_ACTIONS ?? (LONG ? 520 : 8));
