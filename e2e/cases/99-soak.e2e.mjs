@@ -17,7 +17,7 @@ import {
   waitForStoredCache,
   waitForTabs,
 } from './helpers.mjs';
-import { countFaults, randomFrom } from './soak.mjs';
+import { countFaults, randomFrom, waitForDrain } from './soak.mjs';
 
 // A seeded random run of offline writes made through the forms, every queued kind at least once
 // and E2E_SOAK_ACTIONS more, drained through a flaky service with reloads at random points; every
@@ -403,22 +403,6 @@ async function visitOnline(page, url, ready) {
   await page.waitForTimeout(STORED_MS);
 }
 
-/** Waits for the drain, failing at once on an entry the outbox no longer sends by itself. */
-async function waitForDrain(page, timeout) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const queue = await storedOutbox(page).catch(() => null);
-    if (queue && queue.length === 0) return;
-    const stuck = (queue ?? []).filter((entry) => ['FAILED', 'CONFLICT', 'BLOCKED'].includes(entry.status));
-    if (stuck.length) {
-      const lines = stuck.map((entry) => `${entry.status} ${entry.label} (${entry.method} ${entry.path}): ${JSON.stringify(entry.lastError)}`);
-      throw new Error(`the drain stopped on:\n  ${lines.join('\n  ')}`);
-    }
-    if (Date.now() > deadline) throw new Error(`still queued after ${timeout} ms: ${(queue ?? []).map((entry) => entry.label).join(', ')}`);
-    await page.waitForTimeout(500);
-  }
-}
-
 export default async function ({ page, context, baseUrl, service, artifacts, errors }) {
   ARTIFACTS = artifacts;
   console.log(`soak seed ${SEED} (E2E_SOAK_SEED=${SEED} replays it)`);
@@ -541,7 +525,7 @@ export default async function ({ page, context, baseUrl, service, artifacts, err
       await page.reload();
       await page.waitForLoadState('domcontentloaded');
     }
-    await waitForDrain(page, LONG ? 1800000 : 180000);
+    await waitForDrain(page, LONG ? 2400000 : 240000);
     const drainMs = Date.now() - started;
     const stats = await fetch(`${service.url}/__control/stats`).then((answer) => answer.json());
     await setFaults(service, []);

@@ -47,3 +47,21 @@ export function countFaults(queue, writes) {
   }
   return { lost, duplicated, reordered };
 }
+
+/** Waits until the phone's outbox is empty; fails at once, naming it, when a write is no longer retried. */
+export async function waitForDrain(page, timeout) {
+  const handle = await page.waitForFunction(
+    () => {
+      const queues = Object.keys(localStorage)
+        .filter((name) => name.startsWith('outbox.v1.') && !name.endsWith('.unreadable'))
+        .map((name) => JSON.parse(localStorage.getItem(name) ?? '[]'));
+      const stuck = queues.flat().find((entry) => entry.status !== 'PENDING');
+      if (stuck) return { stuck: `${stuck.label}: ${stuck.status} ${stuck.lastError?.code ?? ''} ${stuck.lastError?.message ?? ''}` };
+      return queues.every((queue) => queue.length === 0) ? { stuck: null } : false;
+    },
+    null,
+    { timeout, polling: 500 },
+  );
+  const { stuck } = await handle.jsonValue();
+  if (stuck) throw new Error(`a queued write is no longer retried: ${stuck}`);
+}
