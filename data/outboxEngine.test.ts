@@ -559,6 +559,53 @@ describe('failures of a send', () => {
   });
 });
 
+describe('the connection coming back', () => {
+  it('sends at once what waited only for the connection, and a first 503 then is not the cap', async () => {
+    // A queue made offline: every drain met the missing connection, so the head waits minutes.
+    const tries = MAX_SERVER_ERROR_ATTEMPTS + 1;
+    const script: Record<string, Outcome[]> = { a: Array.from({ length: tries }, network) };
+    const t = setup({ script });
+    await t.engine.enqueue(input('a'));
+    await t.engine.enqueue(input('b'));
+    for (let i = 0; i < tries; i += 1) {
+      await t.engine.processDue();
+      t.advance(t.byId('a')!.nextAttemptAt - t.now());
+    }
+    t.advance(-1); // just short of the last wait
+    expect(t.byId('a')).toMatchObject({ attempts: tries, lastError: { code: 'NETWORK' } });
+    await t.engine.processDue();
+    expect(t.sent).toHaveLength(tries);
+
+    await t.engine.connectionBack();
+    const { lastError, ...rest } = t.byId('a')!;
+    expect([rest, lastError]).toEqual([expect.objectContaining({ status: 'PENDING', attempts: 0, nextAttemptAt: t.now() }), undefined]);
+    expect(t.stored()).toEqual(t.engine.list());
+    script.a.push(apiError('UNAVAILABLE', 503));
+    await t.engine.processDue();
+    expect(t.sent).toHaveLength(tries + 1);
+    expect(t.byId('a')).toMatchObject({ status: 'PENDING', attempts: 1 });
+  });
+
+  it('leaves refused, rate-limited and undue writes of other causes as they are, writing nothing', async () => {
+    const t = setup({
+      script: {
+        a: [apiError('VALIDATION_ERROR', 400)],
+        b: [apiError('RATE_LIMITED', 429)],
+        c: [new TypeError('boom')],
+      },
+    });
+    for (const id of ['a', 'b', 'c']) {
+      await t.engine.enqueue(input(id));
+      await t.engine.processDue();
+    }
+    const before = t.engine.list();
+    t.setItem.mockClear();
+    await t.engine.connectionBack();
+    expect(t.engine.list()).toEqual(before);
+    expect(t.setItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('retry, keep mine and discard', () => {
   async function failedChain(code = 'VALIDATION_ERROR', status = 400) {
     const t = setup({ script: { a: [apiError(code, status, { current: { updatedAt: 'v9' } })] } });

@@ -193,6 +193,21 @@ export class OutboxEngine {
     });
   }
 
+  /**
+   * The connection is back: writes that waited only for it are due at once, their tries without a
+   * connection forgotten. Counted, those tries would hold the queue for minutes after reconnecting
+   * and bring a write to the server-error cap on its first 503.
+   */
+  connectionBack(): Promise<void> {
+    return this.change((queue) => {
+      const now = this.now();
+      const waiting = (entry: OutboxEntry) => entry.status === 'PENDING' && entry.lastError?.code === 'NETWORK';
+      if (!queue.some(waiting)) return { result: undefined };
+      const next = queue.map((entry) => (waiting(entry) ? revised(entry, { attempts: 0, nextAttemptAt: now }, ['lastError']) : entry));
+      return { next, result: undefined };
+    });
+  }
+
   keepMine(id: string, version?: string): Promise<void> {
     return this.change((queue) => {
       const entry = this.byId.get(id);

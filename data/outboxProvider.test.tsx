@@ -253,6 +253,19 @@ describe('drain triggers', () => {
     expect(drains()).toBe(1);
   });
 
+  it('a connectivity event saying connected sends at once what waited for the connection', async () => {
+    const { app } = await signedIn();
+    let online = false;
+    fakeService(() => (online ? ok() : NO_ANSWER));
+    await act(() => app.outbox().enqueue({ id: 'e1', label: 'Uno', method: 'POST', path: '/uno' }));
+    await flush(500);
+    expect(storedQueue('u1')?.[0]).toMatchObject({ attempts: 1, lastError: { code: 'NETWORK' } });
+    online = true;
+    act(() => network.set({ isConnected: true, isInternetReachable: true }));
+    await flush(100); // well before the retry timer
+    expect(storedQueue('u1')).toEqual([]);
+  });
+
   it('a network failure is tried again when the retry timer falls due', async () => {
     const { app } = await signedIn();
     let online = false;

@@ -261,7 +261,10 @@ export function OutboxProvider({ children }: { children: ReactNode }) {
   // Registered once; they always reach the current outbox.
   useEffect(() => {
     const offNetwork = connectivity.subscribe((state) => {
-      if (isOnline(state)) void drainRef.current();
+      if (!isOnline(state)) return;
+      // What waited only for the connection goes now; a failing write stays as it was.
+      const back = holderRef.current?.engine.connectionBack().catch(() => undefined);
+      void (back ?? Promise.resolve()).then(() => drainRef.current());
     });
     const offLifecycle = appLifecycle.subscribe((phase) => {
       if (phase === 'active') void drainRef.current();

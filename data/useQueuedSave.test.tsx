@@ -135,13 +135,12 @@ describe('the typical road: marking an order paid offline', () => {
     online = true;
     const refresh = jest.spyOn(queryClient, 'invalidateQueries');
     act(() => network.set({ isConnected: true, isInternetReachable: true }));
-    // The failed attempt made the entry wait; the retry timer sends it 50 ms after it falls due.
-    const wait = storedQueue('u1')![0].nextAttemptAt - Date.now();
-    await flush(wait + 60);
-    expect(storedQueue('u1')).toEqual([]);
-    await flush(980);
-    expect(refresh).not.toHaveBeenCalled();
+    // The failed attempt met only the missing connection: its return sends the entry at once.
     await flush(20);
+    expect(storedQueue('u1')).toEqual([]);
+    await flush(960);
+    expect(refresh).not.toHaveBeenCalled();
+    await flush(40);
     expect(refresh).toHaveBeenCalledWith({ queryKey: ['order'] });
     expect(refresh).toHaveBeenCalledTimes(22);
   });
